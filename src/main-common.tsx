@@ -1,0 +1,26 @@
+import { createRoot, type Root } from "react-dom/client";
+import { DependencyInjection } from "./dependency-injection";
+import { DefaultFirebaseOptions } from "./firebase-options";
+import { ConfigReaderService } from "./services/config-reader-service";
+import { initializeCloudBackend } from "./services/firebase/cloud-backend";
+import { HttpCrashReportSink } from "./services/firebase/crash-report-sink";
+import { FirebaseCrashlyticsService } from "./services/firebase/firebase-crashlytics-service";
+import { emptyFileCache } from "./platform/file-cache";
+import { AppVersion } from "./utils/app-version";
+import { AppRoot } from "./view/app-root";
+
+/** The start-up sequence: each step waits for the one before it. */
+export async function mainCommon(rootElement: HTMLElement): Promise<Root> {
+  const root = createRoot(rootElement);
+  DependencyInjection.init();
+  await ConfigReaderService.initialize();
+  await AppVersion.init();
+  await initializeCloudBackend(DefaultFirebaseOptions.currentPlatform);
+  await FirebaseCrashlyticsService.init(
+    new HttpCrashReportSink(ConfigReaderService.getCrashReportURL()),
+    window,
+  );
+  await emptyFileCache();
+  root.render(<AppRoot />);
+  return root;
+}

@@ -1,0 +1,73 @@
+import { isJsonObject, type JsonObject } from "../models/json";
+
+/** The packaged deployment settings, read once at start-up. */
+export const CONFIG_FILE = "config/prod.json";
+
+export class ConfigurationError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "ConfigurationError";
+  }
+}
+
+type Loader = (path: string) => Promise<string>;
+
+async function fetchPackagedAsset(path: string): Promise<string> {
+  const response = await fetch(new URL(path, document.baseURI));
+  if (!response.ok) throw new ConfigurationError(`Cannot load ${path}: HTTP ${response.status}`);
+  return response.text();
+}
+
+let config: JsonObject | null = null;
+
+function read(key: string): string {
+  if (config === null) {
+    throw new ConfigurationError(`Configuration read before initialize: "${key}" of ${CONFIG_FILE}`);
+  }
+  const value = config[key];
+  if (typeof value !== "string") {
+    throw new ConfigurationError(`${CONFIG_FILE}: "${key}" must be a text`);
+  }
+  return value;
+}
+
+export const ConfigReaderService = {
+  /** Loads and parses the configuration file; `load` is replaceable for tests and Node. */
+  async initialize(load: Loader = fetchPackagedAsset): Promise<void> {
+    const text = await load(CONFIG_FILE);
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      throw new ConfigurationError(`${CONFIG_FILE} is not valid JSON`);
+    }
+    if (!isJsonObject(parsed)) throw new ConfigurationError(`${CONFIG_FILE} must hold a JSON object`);
+    config = parsed;
+  },
+
+  /** Installs a configuration object directly (tests and tools). */
+  initializeWith(values: Record<string, string>): void {
+    config = { ...values };
+  },
+
+  getApiBaseURL: (): string => read("apiBaseURL"),
+  getWebAppURL: (): string => read("webAppURL"),
+  getUsersCollectionName: (): string => read("usersCollectionName"),
+  getStripePublishableKey: (): string => read("stripePublishableKey"),
+  getFreshchatAppId: (): string => read("freshchatAppId"),
+  getFreshchatAppKey: (): string => read("freshchatAppKey"),
+  getEnvironment: (): string => read("environment"),
+  getAndroidGoogleApiKey: (): string => read("androidGoogleApiKey"),
+
+  // The cloud project's key and the addresses of the outside services our adapters talk to.
+  getFirebaseApiKey: (): string => read("firebaseApiKey"),
+  getAuthServiceURL: (): string => read("authServiceURL"),
+  getCrashReportURL: (): string => read("crashReportURL"),
+  getPlacesApiURL: (): string => read("placesApiURL"),
+  getWebFormURL: (): string => read("webFormURL"),
+};
+
+/** Forgets the configuration; only for tests. */
+export function resetConfigurationForTests(): void {
+  config = null;
+}

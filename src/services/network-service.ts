@@ -1,0 +1,165 @@
+import { AppVersion } from "../utils/app-version";
+import { ConfigReaderService } from "./config-reader-service";
+
+/** A backend answer: its status and its decoded body (JSON value, text, or "" when empty). */
+export interface NetworkResponse {
+  statusCode: number;
+  body: unknown;
+}
+
+/** A request that got no answer, or an answer outside 200–299 (then `response` is set). */
+export class RequestFailure extends Error {
+  constructor(
+    readonly method: string,
+    /** The address without its query: a query may carry keys or personal data. */
+    readonly address: string,
+    readonly response?: NetworkResponse,
+    readonly cause?: unknown,
+  ) {
+    super(
+      response
+        ? `${method} ${address} failed with status ${response.statusCode}`
+        : `${method} ${address} got no answer`,
+    );
+    this.name = "RequestFailure";
+  }
+}
+
+/** Gives the signed-in user's ID token, or null when nobody is signed in. */
+export type IdTokenSource = () => Promise<string | null>;
+
+export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
+
+type JsonBody = unknown;
+
+export function withoutQuery(address: string): string {
+  const cut = address.search(/[?#]/);
+  return cut === -1 ? address : address.slice(0, cut);
+}
+
+async function decodeBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text === "") return "";
+  const contentType = response.headers.get("content-type") ?? "";
+  if (/^application\/(.+\+)?json\b/i.test(contentType)) {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return text;
+    }
+  }
+  return text;
+}
+
+/** The shared web client; a second `NetworkService` reuses it. */
+interface Client {
+  fetch: FetchFunction;
+}
+let sharedClient: Client | null = null;
+
+/**
+ * The one REST client of the backend. Each request builds its own headers, so interleaved
+ * requests never see each other's token.
+ *
+ * Browsers forbid scripts to set "Connection"; the browser manages keep-alive itself, so that
+ * header is left to it.
+ */
+export class NetworkService {
+  private readonly client: Client;
+
+  constructor(
+    private readonly idToken: IdTokenSource,
+    fetchFunction: FetchFunction = (input, init) => fetch(input, init),
+  ) {
+    sharedClient ??= { fetch: fetchFunction };
+    this.client = sharedClient;
+  }
+
+  get(address: string): Promise<NetworkResponse> {
+    return this.send("GET", address, false);
+  }
+  getAuthorized(address: string): Promise<NetworkResponse> {
+    return this.send("GET", address, true);
+  }
+  post(address: string, body: JsonBody): Promise<NetworkResponse> {
+    return this.send("POST", address, false, body);
+  }
+  postAuthorized(address: string, body: JsonBody): Promise<NetworkResponse> {
+    return this.send("POST", address, true, body);
+  }
+  putAuthorized(address: string, body: JsonBody): Promise<NetworkResponse> {
+    return this.send("PUT", address, true, body);
+  }
+  delete(address: string): Promise<NetworkResponse> {
+    return this.send("DELETE", address, false);
+  }
+  deleteAuthorized(address: string): Promise<NetworkResponse> {
+    return this.send("DELETE", address, true);
+  }
+
+  /** Posts form fields to the web-form service as the query of its submission address. */
+  postFormUrlEncodedWithQueryParams(fields: Record<string, string>): Promise<NetworkResponse> {
+    const query = new URLSearchParams(fields).toString();
+    const base = ConfigReaderService.getWebFormURL();
+    const address = query === "" ? base : `${base}${base.includes("?") ? "&" : "?"}${query}`;
+    return this.exchange("POST", address, {
+      "Content-Type": "application/x-www-form-urlencoded",
+    });
+  }
+
+  private async send(
+    method: string,
+    address: string,
+    authorized: boolean,
+    body?: JsonBody,
+  ): Promise<NetworkResponse> {
+    const headers: Record<string, string> = {
+      "Content-Type": "application/json",
+      platform: AppVersion.platformVersion ?? "",
+    };
+    if (authorized) {
+      const token = await this.idToken();
+      if (token) headers.AuthorizationFirebase = token;
+    }
+    return this.exchange(method, address, headers, body === undefined ? undefined : JSON.stringify(body));
+  }
+
+  private async exchange(
+    method: string,
+    address: string,
+    headers: Record<string, string>,
+    body?: string,
+  ): Promise<NetworkResponse> {
+    let response: Response;
+    try {
+      response = await this.client.fetch(address, { method, headers, body });
+    } catch (error) {
+      throw new RequestFailure(method, withoutQuery(address), undefined, error);
+    }
+    const decoded: NetworkResponse = { statusCode: response.status, body: await decodeBody(response) };
+    if (response.status < 200 || response.status > 299) {
+      throw new RequestFailure(method, withoutQuery(address), decoded);
+    }
+    return decoded;
+  }
+}
+
+let instance: NetworkService | null = null;
+let tokenSource: IdTokenSource = () => Promise.resolve(null);
+
+/** Start-up tells the client where ID tokens come from. */
+export function setIdTokenSource(source: IdTokenSource): void {
+  tokenSource = source;
+}
+
+/** The process-wide client, created at its first use. */
+export function getNetworkService(): NetworkService {
+  instance ??= new NetworkService(() => tokenSource());
+  return instance;
+}
+
+/** Replaces the shared client and instance; only for tests. */
+export function resetNetworkServiceForTests(fetchFunction?: FetchFunction): void {
+  sharedClient = fetchFunction ? { fetch: fetchFunction } : null;
+  instance = null;
+}
