@@ -48,6 +48,6 @@ export class Container {
 
   private register<T>(token: Token<T>, rule: Rule<T>): void {
     if (this.rules.has(token)) throw new Error(`${token.name} is registered twice`);
-    this.rules.set(token, rule as Rule<unknown>);
+    this.rules.set(token, rule);
   }
 }

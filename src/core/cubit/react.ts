@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import type { Cubit } from "./cubit";
 
 /** The holder's current state; the component re-renders on every published state. */
@@ -9,10 +9,8 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
 
 /** One derived value; the component re-renders only when the selected value changes. */
 export function useCubitSelector<S, T>(cubit: Cubit<S>, select: (state: S) => T): T {
-  const selectRef = useRef(select);
-  selectRef.current = select;
   const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
-  const getSnapshot = () => selectRef.current(cubit.state);
+  const getSnapshot = () => select(cubit.state);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
@@ -22,7 +20,9 @@ export function useCubitListener<S>(
   onState: (state: S, previous: S) => void,
 ): void {
   const onStateRef = useRef(onState);
-  onStateRef.current = onState;
+  useLayoutEffect(() => {
+    onStateRef.current = onState;
+  });
   useEffect(() => {
     let previous = cubit.state;
     return cubit.subscribe((state) => {
