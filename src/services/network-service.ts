@@ -14,7 +14,7 @@ export class RequestFailure extends Error {
     /** The address without its query: a query may carry keys or personal data. */
     readonly address: string,
     readonly response?: NetworkResponse,
-    readonly cause?: unknown,
+    override readonly cause?: unknown,
   ) {
     super(
       response
@@ -121,7 +121,12 @@ export class NetworkService {
       const token = await this.idToken();
       if (token) headers.AuthorizationFirebase = token;
     }
-    return this.exchange(method, address, headers, body === undefined ? undefined : JSON.stringify(body));
+    return this.exchange(
+      method,
+      address,
+      headers,
+      body === undefined ? undefined : JSON.stringify(body),
+    );
   }
 
   private async exchange(
@@ -136,7 +141,10 @@ export class NetworkService {
     } catch (error) {
       throw new RequestFailure(method, withoutQuery(address), undefined, error);
     }
-    const decoded: NetworkResponse = { statusCode: response.status, body: await decodeBody(response) };
+    const decoded: NetworkResponse = {
+      statusCode: response.status,
+      body: await decodeBody(response),
+    };
     if (response.status < 200 || response.status > 299) {
       throw new RequestFailure(method, withoutQuery(address), decoded);
     }

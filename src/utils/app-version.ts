@@ -6,7 +6,9 @@ export class AppVersion {
   /** The web build reports "web" where the phone builds report their operating system. */
   static readonly operatingSystem = "web";
 
-  static init(readVersion: () => Promise<string> = () => Promise.resolve(__APP_VERSION__)): Promise<void> {
+  static init(
+    readVersion: () => Promise<string> = () => Promise.resolve(__APP_VERSION__),
+  ): Promise<void> {
     return readVersion().then(
       (version) => {
         AppVersion.version = version;

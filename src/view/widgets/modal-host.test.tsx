@@ -1,0 +1,183 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { handleModalBack, modalStack, NewModal, resetModalsForTests } from "../../utils/new-modal";
+import { ModalHost, useModalClose } from "./modal-host";
+
+afterEach(() => {
+  act(() => resetModalsForTests());
+  cleanup();
+});
+
+function Choice({ label, result }: { label: string; result: unknown }) {
+  const close = useModalClose();
+  return (
+    <button type="button" onClick={() => close?.(result)}>
+      {label}
+    </button>
+  );
+}
+
+function dialogs(): HTMLDialogElement[] {
+  return [...document.querySelectorAll("dialog")];
+}
+
+function tapBarrier(dialog: HTMLDialogElement) {
+  fireEvent.pointerDown(dialog);
+  fireEvent.click(dialog);
+}
+
+function pressEscape(dialog: HTMLDialogElement) {
+  fireEvent(dialog, new Event("cancel", { cancelable: true }));
+}
+
+async function settled<T>(promise: Promise<T>): Promise<{ done: boolean; value?: T }> {
+  const marker = Symbol();
+  const value = await Promise.race([promise, Promise.resolve(marker)]);
+  return value === marker ? { done: false } : { done: true, value: value as T };
+}
+
+describe("ModalHost", () => {
+  it("shows a dialog as a modal and resolves with the value it closes with", async () => {
+    render(<ModalHost />);
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = NewModal.pushDialog<string>(<Choice label="Yes" result="yes" />);
+    });
+    expect(dialogs()).toHaveLength(1);
+    expect(dialogs()[0]!.open).toBe(true);
+
+    fireEvent.click(screen.getByText("Yes"));
+    await expect(result).resolves.toBe("yes");
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it.each([
+    ["a dialog", () => NewModal.pushDialog(<Choice label="Ok" result={1} />)],
+    ["a sheet", () => NewModal.pushBottomSheet(<Choice label="Ok" result={true} />)],
+  ])("closes %s without a result on a background tap or Escape", async (_name, open) => {
+    render(<ModalHost />);
+    for (const dismiss of [tapBarrier, pressEscape]) {
+      let result!: Promise<unknown>;
+      act(() => {
+        result = open();
+      });
+      act(() => dismiss(dialogs()[0]!));
+      await expect(result).resolves.toBeUndefined();
+      expect(dialogs()).toHaveLength(0);
+    }
+  });
+
+  it("does not count a press that began inside the content as a background tap", async () => {
+    render(<ModalHost />);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = NewModal.pushDialog(<Choice label="Ok" result={1} />);
+    });
+    fireEvent.pointerDown(screen.getByText("Ok"));
+    fireEvent.click(dialogs()[0]!);
+    expect((await settled(result)).done).toBe(false);
+  });
+
+  it("keeps a dialog with barrierDismissible false open on a background tap, not on Escape", async () => {
+    render(<ModalHost />);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = NewModal.pushDialog(<Choice label="Ok" result={1} />, { barrierDismissible: false });
+    });
+    act(() => tapBarrier(dialogs()[0]!));
+    expect((await settled(result)).done).toBe(false);
+    act(() => pressEscape(dialogs()[0]!));
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it("leaves an unclosable dialog open on background taps, Escape, back and a forced close", async () => {
+    render(<ModalHost />);
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = NewModal.pushUnclosableDialog<string>(<Choice label="Submit" result="done" />);
+    });
+    const dialog = dialogs()[0]!;
+    act(() => {
+      tapBarrier(dialog);
+      pressEscape(dialog);
+      expect(handleModalBack()).toBe(true);
+      dialog.close(); // a browser closing it despite the refused cancel
+    });
+    expect((await settled(result)).done).toBe(false);
+    expect(dialog.open).toBe(true);
+
+    fireEvent.click(screen.getByText("Submit"));
+    await expect(result).resolves.toBe("done");
+  });
+
+  it("resolves a bottom sheet with the truth value it closes with", async () => {
+    render(<ModalHost />);
+    let result!: Promise<boolean | undefined>;
+    act(() => {
+      result = NewModal.pushBottomSheet(<Choice label="Confirm" result={true} />, {
+        isScrollControlled: true,
+      });
+    });
+    expect(dialogs()[0]!.className).toContain("modal-host--sheet-full");
+    fireEvent.click(screen.getByText("Confirm"));
+    await expect(result).resolves.toBe(true);
+  });
+
+  it("stacks modals and closes the topmost on back", async () => {
+    render(<ModalHost />);
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    act(() => {
+      first = NewModal.pushDialog(<Choice label="First" result="first" />);
+      second = NewModal.pushBottomSheet(<Choice label="Second" result={false} />);
+    });
+    expect(dialogs().map((dialog) => dialog.open)).toEqual([true, true]);
+
+    act(() => {
+      expect(handleModalBack()).toBe(true);
+    });
+    await expect(second).resolves.toBeUndefined();
+    expect((await settled(first)).done).toBe(false);
+
+    fireEvent.click(screen.getByText("First"));
+    await expect(first).resolves.toBe("first");
+    expect(handleModalBack()).toBe(false);
+  });
+
+  it("keeps its dialogs open under StrictMode's repeated effects", async () => {
+    render(
+      <StrictMode>
+        <ModalHost />
+      </StrictMode>,
+    );
+    let result!: Promise<unknown>;
+    act(() => {
+      result = NewModal.pushDialog(<Choice label="Ok" result="ok" />);
+    });
+    expect(dialogs()[0]!.open).toBe(true);
+    expect((await settled(result)).done).toBe(false);
+    fireEvent.click(screen.getByText("Ok"));
+    await expect(result).resolves.toBe("ok");
+  });
+
+  it("shows modals opened before the host was mounted", async () => {
+    let result!: Promise<unknown>;
+    act(() => {
+      result = NewModal.pushDialog(<Choice label="Early" result="early" />);
+    });
+    render(<ModalHost />);
+    expect(modalStack.value).toHaveLength(1);
+    fireEvent.click(screen.getByText("Early"));
+    await expect(result).resolves.toBe("early");
+  });
+
+  it("gives no close function outside a modal", () => {
+    function Outside() {
+      return <output>{useModalClose() === null ? "none" : "some"}</output>;
+    }
+    render(<Outside />);
+    expect(screen.getByRole("status").textContent).toBe("none");
+  });
+});
