@@ -8,7 +8,8 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Token<T> = abstract new (...args: any[]) => T;
 
-type Rule<T> = { kind: "single"; create: () => T; instance?: T } | { kind: "factory"; create: () => T };
+type Rule<T> =
+  { kind: "single"; create: () => T; instance?: T } | { kind: "factory"; create: () => T };
 
 export class Container {
   private readonly rules = new Map<Token<unknown>, Rule<unknown>>();

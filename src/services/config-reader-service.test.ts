@@ -20,7 +20,9 @@ afterEach(() => {
 
 describe("ConfigReaderService", () => {
   it("fails when a value is read before initialize, naming the key and the file", () => {
-    expect(() => ConfigReaderService.getApiBaseURL()).toThrow(/before initialize.*apiBaseURL.*config\/prod\.json/);
+    expect(() => ConfigReaderService.getApiBaseURL()).toThrow(
+      /before initialize.*apiBaseURL.*config\/prod\.json/,
+    );
     expect(() => endpoints.TAVORIN_API_ORDERS).toThrow(/apiBaseURL/);
   });
 
@@ -28,7 +30,9 @@ describe("ConfigReaderService", () => {
     ["not JSON", "{oops", /not valid JSON/],
     ["a list", "[1, 2]", /must hold a JSON object/],
   ])("refuses a file that is %s", async (_case, text, error) => {
-    await expect(ConfigReaderService.initialize(() => Promise.resolve(text))).rejects.toThrow(error);
+    await expect(ConfigReaderService.initialize(() => Promise.resolve(text))).rejects.toThrow(
+      error,
+    );
   });
 
   it("names the file when it cannot be loaded", async () => {
@@ -54,14 +58,18 @@ describe("endpoints", () => {
   it("derive every address from the two bases and stay fixed after first use", () => {
     ConfigReaderService.initializeWith(validConfig);
     expect(Object.keys(endpoints)).toHaveLength(35);
-    expect(endpoints.TAVORIN_API_ORDERS_COUNT).toBe("https://api.example.test/orders/active?count=true");
+    expect(endpoints.TAVORIN_API_ORDERS_COUNT).toBe(
+      "https://api.example.test/orders/active?count=true",
+    );
     expect(endpoints.TAVORIN_API_FILTER_OPTIONS_URL).toBe(
       "https://api.example.test/restaurants/filter-options",
     );
     expect(endpoints.TAVORIN_TERMS).toBe("https://www.example.test/boring-stuff/terms-of-service");
 
     ConfigReaderService.initializeWith({ ...validConfig, apiBaseURL: "https://other.test" });
-    expect(endpoints.TAVORIN_API_ORDERS_COUNT).toBe("https://api.example.test/orders/active?count=true");
+    expect(endpoints.TAVORIN_API_ORDERS_COUNT).toBe(
+      "https://api.example.test/orders/active?count=true",
+    );
     expect(endpoints.TAVORIN_API_MENU).toBe("https://api.example.test/menu");
   });
 });

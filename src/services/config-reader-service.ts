@@ -22,7 +22,9 @@ let config: JsonObject | null = null;
 
 function read(key: string): string {
   if (config === null) {
-    throw new ConfigurationError(`Configuration read before initialize: "${key}" of ${CONFIG_FILE}`);
+    throw new ConfigurationError(
+      `Configuration read before initialize: "${key}" of ${CONFIG_FILE}`,
+    );
   }
   const value = config[key];
   if (typeof value !== "string") {
@@ -41,7 +43,8 @@ export const ConfigReaderService = {
     } catch {
       throw new ConfigurationError(`${CONFIG_FILE} is not valid JSON`);
     }
-    if (!isJsonObject(parsed)) throw new ConfigurationError(`${CONFIG_FILE} must hold a JSON object`);
+    if (!isJsonObject(parsed))
+      throw new ConfigurationError(`${CONFIG_FILE} must hold a JSON object`);
     config = parsed;
   },
 

@@ -4,7 +4,11 @@ import type { Cubit } from "./cubit";
 /** The holder's current state; the component re-renders on every published state. */
 export function useCubitState<S>(cubit: Cubit<S>): S {
   const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
-  return useSyncExternalStore(subscribe, () => cubit.state, () => cubit.state);
+  return useSyncExternalStore(
+    subscribe,
+    () => cubit.state,
+    () => cubit.state,
+  );
 }
 
 /** One derived value; the component re-renders only when the selected value changes. */

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { FirebaseCrashlyticsService, resetCrashlyticsForTests } from "./firebase-crashlytics-service";
+import {
+  FirebaseCrashlyticsService,
+  resetCrashlyticsForTests,
+} from "./firebase-crashlytics-service";
 import type { CrashReport, CrashReportSink } from "./crash-report-sink";
 import { AuthError } from "./auth/auth-error";
 
@@ -37,7 +40,11 @@ describe("FirebaseCrashlyticsService.recordError", () => {
     ["an auth error no-current-user", new AuthError("no-current-user"), false],
     ["an auth error user-not-found", new AuthError("user-not-found"), true],
     ["a cloud error whose code is custom", new CloudError("custom"), true],
-    ["a closed holder's emit", new Error("Bad state: Cannot emit new states after calling close"), false],
+    [
+      "a closed holder's emit",
+      new Error("Bad state: Cannot emit new states after calling close"),
+      false,
+    ],
     ["a closed holder's emit as text", "Cannot emit new states after calling close", false],
     ["a plain error", new Error("boom"), true],
   ])("%s: sent %s", async (_case, error, sent) => {
@@ -70,14 +77,21 @@ describe("FirebaseCrashlyticsService.recordError", () => {
   it("routes uncaught errors and unhandled rejections to the sink", async () => {
     const listeners = new Map<string, (event: unknown) => void>();
     const target = {
-      addEventListener: (type: string, listener: (event: unknown) => void) => listeners.set(type, listener),
+      addEventListener: (type: string, listener: (event: unknown) => void) =>
+        listeners.set(type, listener),
     };
     const sink = new ListSink();
     await FirebaseCrashlyticsService.init(sink, target as never);
     let prevented = 0;
     listeners.get("error")?.({ error: new Error("thrown"), preventDefault: () => prevented++ });
-    listeners.get("unhandledrejection")?.({ reason: new Error("rejected"), preventDefault: () => prevented++ });
-    expect(sink.reports.map((report) => report.message)).toEqual(["Error: thrown", "Error: rejected"]);
+    listeners.get("unhandledrejection")?.({
+      reason: new Error("rejected"),
+      preventDefault: () => prevented++,
+    });
+    expect(sink.reports.map((report) => report.message)).toEqual([
+      "Error: thrown",
+      "Error: rejected",
+    ]);
     expect(prevented).toBe(2);
   });
 });

@@ -3,12 +3,20 @@ import type { CrashReport, CrashReportSink } from "./crash-report-sink";
 import { withoutQuery } from "../network-service";
 
 /** Expected outcomes of the sign-in and phone screens, not faults. */
-const IGNORED_AUTH_CODES = new Set(["wrong-password", "invalid-phone-number", "custom", "no-current-user"]);
+const IGNORED_AUTH_CODES = new Set([
+  "wrong-password",
+  "invalid-phone-number",
+  "custom",
+  "no-current-user",
+]);
 const CLOSED_HOLDER_TEXT = "Cannot emit new states after calling close";
 
 export interface UncaughtErrorTarget {
   addEventListener(type: "error", listener: (event: ErrorEvent) => void): void;
-  addEventListener(type: "unhandledrejection", listener: (event: PromiseRejectionEvent) => void): void;
+  addEventListener(
+    type: "unhandledrejection",
+    listener: (event: PromiseRejectionEvent) => void,
+  ): void;
 }
 
 let sink: CrashReportSink | null = null;
@@ -17,7 +25,7 @@ let userId = "";
 function errorText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   try {
-    return typeof error === "string" ? error : JSON.stringify(error) ?? String(error);
+    return typeof error === "string" ? error : (JSON.stringify(error) ?? String(error));
   } catch {
     return String(error);
   }

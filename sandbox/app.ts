@@ -1,0 +1,110 @@
+import { Hono } from "hono";
+import { cors } from "hono/cors";
+import { createAdminRoutes } from "./admin/admin-routes";
+import { createAuth } from "./auth";
+import type { SandboxClock, SandboxContext } from "./context";
+import { createCrashReports } from "./crash";
+import type { SandboxService } from "./service";
+import { serveApplication } from "./static";
+// TODO(lead): mount the backend and the place stand-in once their modules exist.
+// import { createBackend } from "./backend/index";
+// import { createPlaces } from "./places/index";
+
+export type SandboxLogger = (line: string) => void;
+
+export interface SandboxAppOptions {
+  /** The sandbox's own address, without a trailing slash. */
+  origin: string;
+  adminEnabled: boolean;
+  /** Directory of the built application; default "dist". */
+  staticDir?: string;
+  /** Default: the wall clock. */
+  clock?: SandboxClock;
+  /** One line per request (method, path, status). Default: the console, silent under tests. */
+  logger?: SandboxLogger | null;
+}
+
+export interface SandboxApp {
+  app: Hono;
+  context: SandboxContext;
+  /** Every mounted service by its admin name; `POST /_sandbox/reset` resets them all. */
+  services: Readonly<Record<string, SandboxService>>;
+}
+
+const systemClock: SandboxClock = { now: () => new Date() };
+
+function defaultLogger(): SandboxLogger | null {
+  return process.env["VITEST"] ? null : (line) => console.log(line);
+}
+
+/** The served configuration: every address points back at the address the app was loaded from. */
+function servedConfiguration(origin: string): Record<string, string> {
+  return {
+    apiBaseURL: `${origin}/api`,
+    webAppURL: `${origin}/web`,
+    usersCollectionName: "users",
+    stripePublishableKey: "pk_test_sandbox",
+    freshchatAppId: "sandbox-chat-app",
+    freshchatAppKey: "sandbox-chat-key",
+    environment: "test",
+    androidGoogleApiKey: "sandbox-places-key",
+    firebaseApiKey: "sandbox-firebase-key",
+    authServiceURL: `${origin}/auth`,
+    crashReportURL: `${origin}/crash`,
+    placesApiURL: `${origin}/places`,
+    webFormURL: `${origin}/forms/information-request`,
+  };
+}
+
+export function createSandboxApp(options: SandboxAppOptions): SandboxApp {
+  const clock = options.clock ?? systemClock;
+  const log = options.logger === undefined ? defaultLogger() : options.logger;
+  const auth = createAuth({ origin: options.origin, clock });
+  const context: SandboxContext = {
+    origin: options.origin,
+    adminEnabled: options.adminEnabled,
+    clock,
+    verifyIdToken: (token) => auth.verifyIdToken(token),
+  };
+  const crash = createCrashReports(clock);
+  const services: Record<string, SandboxService> = {
+    auth,
+    crash,
+    // backend: createBackend(context),
+    // places: createPlaces(context),
+  };
+
+  const app = new Hono();
+  if (log) {
+    // Method and path only: queries, headers and bodies may carry tokens or personal data.
+    app.use(async (c, next) => {
+      await next();
+      log(`${c.req.method} ${c.req.path} ${c.res.status}`);
+    });
+  }
+  app.use(
+    cors({
+      origin: "*",
+      allowHeaders: ["Content-Type", "platform", "AuthorizationFirebase", "Authorization"],
+      allowMethods: ["GET", "HEAD", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
+    }),
+  );
+  app.onError((error, c) => {
+    // The error's message may quote a request body, so only its kind is logged.
+    log?.(`${c.req.method} ${c.req.path} failed: ${error.name}`);
+    return c.json({ error: "Internal sandbox error" }, 500);
+  });
+
+  app.get("/health", (c) => c.json({ status: "ok" }));
+  app.get("/config/prod.json", (c) => c.json(servedConfiguration(new URL(c.req.url).origin)));
+  app.route("/auth", auth.routes);
+  app.route("/crash", crash.routes);
+  // app.route("/api", services.backend.routes);
+  // app.route("/places", services.places.routes);
+  if (options.adminEnabled) app.route("/_sandbox", createAdminRoutes(services, auth.outbox));
+
+  app.use(serveApplication(options.staticDir ?? "dist"));
+  app.notFound((c) => c.json({ error: "Not found" }, 404));
+
+  return { app, context, services };
+}

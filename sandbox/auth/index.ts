@@ -1,0 +1,37 @@
+import type { SandboxClock, VerifiedUser } from "../context";
+import type { SandboxService } from "../service";
+import { AuthOperations } from "./auth-operations";
+import type { Outbox } from "./outbox";
+import { createAuthAdminRoutes, createAuthRoutes } from "./routes";
+
+/** The project id the stand-in's ID tokens name as their audience. */
+export const SANDBOX_PROJECT_ID = "tavorin-sandbox";
+
+export interface AuthStandIn extends SandboxService {
+  admin: SandboxService["routes"];
+  outbox: Outbox;
+  verifyIdToken(token: string): Promise<VerifiedUser | null>;
+}
+
+export function createAuth(options: { origin: string; clock: SandboxClock }): AuthStandIn {
+  const operations = new AuthOperations({
+    issuer: `${options.origin}/auth`,
+    audience: SANDBOX_PROJECT_ID,
+    now: () => options.clock.now(),
+  });
+  return {
+    routes: createAuthRoutes(operations),
+    admin: createAuthAdminRoutes(operations),
+    reset: () => operations.reset(),
+    outbox: operations.outbox,
+    async verifyIdToken(token) {
+      const claims = await operations.verifyIdToken(token);
+      if (!claims) return null;
+      return {
+        uid: claims.sub,
+        email: claims.email ?? null,
+        phoneNumber: claims.phone_number ?? null,
+      };
+    },
+  };
+}

@@ -1,0 +1,20 @@
+import { startSandbox } from "./server";
+
+const port = Number(process.env["PORT"] ?? 8080);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  throw new Error(`PORT must be a port number, got "${process.env["PORT"]}"`);
+}
+const adminEnabled = process.env["SANDBOX_ADMIN"] !== "off";
+
+const sandbox = await startSandbox({ port, adminEnabled, staticDir: "dist" });
+const { port: boundPort } = new URL(sandbox.origin);
+console.log(`Sandbox serving at http://localhost:${boundPort}`);
+
+const stop = (): void => {
+  sandbox.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+};
+process.once("SIGINT", stop);
+process.once("SIGTERM", stop);

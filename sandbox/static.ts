@@ -1,0 +1,40 @@
+import { existsSync } from "node:fs";
+import { readFile } from "node:fs/promises";
+import { join, resolve } from "node:path";
+import { serveStatic } from "@hono/node-server/serve-static";
+import type { MiddlewareHandler } from "hono";
+
+/** Paths of the stand-ins: an unknown one is a 404, never the application's page. */
+const SERVICE_PREFIXES = ["/api", "/auth", "/crash", "/places", "/forms", "/config", "/_sandbox"];
+
+const isServicePath = (path: string): boolean =>
+  SERVICE_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+
+/**
+ * Serves the built application from `staticDir`, and its index page for any other page address
+ * so that reloading a deep link works. Nothing is served until the directory exists, so the
+ * sandbox can start before the build finishes.
+ */
+export function serveApplication(staticDir: string): MiddlewareHandler {
+  const root = resolve(staticDir);
+  const indexFile = join(root, "index.html");
+  let files: MiddlewareHandler | null = null;
+
+  return async (c, next) => {
+    if (isServicePath(c.req.path) || (c.req.method !== "GET" && c.req.method !== "HEAD")) {
+      return next();
+    }
+    if (files === null && existsSync(root)) files = serveStatic({ root });
+    if (files !== null) {
+      const served = await files(c, async () => {});
+      if (served instanceof Response) return served;
+    }
+    // A missing script or style must fail loudly, not load the page as code.
+    if (c.req.path.startsWith("/assets/")) return c.text("Not found", 404);
+    if (!existsSync(indexFile)) {
+      return c.text("The application is not built yet: run the build, then reload.", 404);
+    }
+    c.header("Cache-Control", "no-cache");
+    return c.html(await readFile(indexFile, "utf8"));
+  };
+}
