@@ -46,6 +46,7 @@ describe("the sandbox app", () => {
       freshchatAppKey: "sandbox-chat-key",
       environment: "test",
       androidGoogleApiKey: "sandbox-places-key",
+      firebaseApiKey: "sandbox-firebase-key",
       authServiceURL: "http://localhost:8080/auth",
       crashReportURL: "http://localhost:8080/crash",
       placesApiURL: "http://localhost:8080/places",

@@ -6,9 +6,7 @@ import type { SandboxClock, SandboxContext } from "./context";
 import { createCrashReports } from "./crash";
 import type { SandboxService } from "./service";
 import { serveApplication } from "./static";
-// TODO(lead): mount the backend and the place stand-in once their modules exist.
-// import { createBackend } from "./backend/index";
-// import { createPlaces } from "./places/index";
+import { createPlaces, PLACES_API_KEY } from "./places/index";
 
 export type SandboxLogger = (line: string) => void;
 
@@ -47,7 +45,7 @@ function servedConfiguration(origin: string): Record<string, string> {
     freshchatAppId: "sandbox-chat-app",
     freshchatAppKey: "sandbox-chat-key",
     environment: "test",
-    androidGoogleApiKey: "sandbox-places-key",
+    androidGoogleApiKey: PLACES_API_KEY,
     firebaseApiKey: "sandbox-firebase-key",
     authServiceURL: `${origin}/auth`,
     crashReportURL: `${origin}/crash`,
@@ -67,11 +65,12 @@ export function createSandboxApp(options: SandboxAppOptions): SandboxApp {
     verifyIdToken: (token) => auth.verifyIdToken(token),
   };
   const crash = createCrashReports(clock);
+  const places = createPlaces(context);
   const services: Record<string, SandboxService> = {
     auth,
     crash,
     // backend: createBackend(context),
-    // places: createPlaces(context),
+    places,
   };
 
   const app = new Hono();
@@ -100,7 +99,7 @@ export function createSandboxApp(options: SandboxAppOptions): SandboxApp {
   app.route("/auth", auth.routes);
   app.route("/crash", crash.routes);
   // app.route("/api", services.backend.routes);
-  // app.route("/places", services.places.routes);
+  app.route("/places", places.routes);
   if (options.adminEnabled) app.route("/_sandbox", createAdminRoutes(services, auth.outbox));
 
   app.use(serveApplication(options.staticDir ?? "dist"));

@@ -1,12 +1,31 @@
 import { Container } from "./core/container";
+import { AvailableIntervalsCubit } from "./core/available-intervals/available-intervals-cubit";
+import { BasicDataCubit } from "./core/basic-data/basic-data-cubit";
+import { FiltersCubit } from "./core/filters/filters-cubit";
+import { LocalOrderPlacingCubit } from "./core/order-placing/local-order-placing-cubit";
+import { OrderPlacingCubit } from "./core/order-placing/order-placing-cubit";
+import { OrderPlacingState } from "./core/order-placing/order-placing-state";
+import { ReferralSystemCubit } from "./core/referral-system/referral-system-cubit";
 
 /** The process-wide container, filled once by `DependencyInjection.init`. */
 export let locator = new Container();
 
 export const DependencyInjection = {
-  /** Registers every application-wide holder and the router, in this order; creates nothing. */
+  /**
+   * Registers every application-wide holder, in this order; creates nothing. Each creation rule
+   * looks up its constructor's arguments first, which creates them on demand.
+   */
   init(container: Container = locator): Container {
-    void container;
+    const get = container.get.bind(container);
+    container.registerSingleton(OrderPlacingCubit, () => new OrderPlacingCubit(new OrderPlacingState()));
+    container.registerSingleton(BasicDataCubit, () => new BasicDataCubit());
+    container.registerSingleton(ReferralSystemCubit, () => new ReferralSystemCubit());
+    container.registerSingleton(AvailableIntervalsCubit, () => new AvailableIntervalsCubit());
+    container.registerSingleton(FiltersCubit, () => new FiltersCubit());
+    container.registerSingleton(
+      LocalOrderPlacingCubit,
+      () => new LocalOrderPlacingCubit(get(OrderPlacingCubit)),
+    );
     return container;
   },
 };
