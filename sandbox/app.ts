@@ -6,6 +6,7 @@ import type { SandboxClock, SandboxContext } from "./context";
 import { createCrashReports } from "./crash";
 import type { SandboxService } from "./service";
 import { serveApplication } from "./static";
+import { createBackend } from "./backend/index";
 import { createPlaces, PLACES_API_KEY } from "./places/index";
 
 export type SandboxLogger = (line: string) => void;
@@ -66,10 +67,13 @@ export function createSandboxApp(options: SandboxAppOptions): SandboxApp {
   };
   const crash = createCrashReports(clock);
   const places = createPlaces(context);
+  const backend = createBackend(context, {
+    createAuthAccount: (account) => auth.createMigratedAccount(account),
+  });
   const services: Record<string, SandboxService> = {
     auth,
     crash,
-    // backend: createBackend(context),
+    backend,
     places,
   };
 
@@ -98,7 +102,7 @@ export function createSandboxApp(options: SandboxAppOptions): SandboxApp {
   app.get("/config/prod.json", (c) => c.json(servedConfiguration(new URL(c.req.url).origin)));
   app.route("/auth", auth.routes);
   app.route("/crash", crash.routes);
-  // app.route("/api", services.backend.routes);
+  app.route("/api", backend.routes);
   app.route("/places", places.routes);
   if (options.adminEnabled) app.route("/_sandbox", createAdminRoutes(services, auth.outbox));
 

@@ -1,5 +1,6 @@
 import type { SandboxClock, VerifiedUser } from "../context";
 import type { SandboxService } from "../service";
+import { AuthFailure } from "./auth-failure";
 import { AuthOperations } from "./auth-operations";
 import type { Outbox } from "./outbox";
 import { createAuthAdminRoutes, createAuthRoutes } from "./routes";
@@ -11,6 +12,8 @@ export interface AuthStandIn extends SandboxService {
   admin: SandboxService["routes"];
   outbox: Outbox;
   verifyIdToken(token: string): Promise<VerifiedUser | null>;
+  /** Opens an e-mail account for a migrated legacy user; null when the e-mail is taken. */
+  createMigratedAccount(account: { email: string; password: string }): Promise<string | null>;
 }
 
 export function createAuth(options: { origin: string; clock: SandboxClock }): AuthStandIn {
@@ -24,6 +27,15 @@ export function createAuth(options: { origin: string; clock: SandboxClock }): Au
     admin: createAuthAdminRoutes(operations),
     reset: () => operations.reset(),
     outbox: operations.outbox,
+    async createMigratedAccount({ email, password }) {
+      try {
+        const session = await operations.createAccount(email, password);
+        return session.user.uid;
+      } catch (error) {
+        if (error instanceof AuthFailure && error.code === "email-already-in-use") return null;
+        throw error;
+      }
+    },
     async verifyIdToken(token) {
       const claims = await operations.verifyIdToken(token);
       if (!claims) return null;

@@ -81,7 +81,7 @@ describe("NetworkService headers", () => {
     await service.postFormUrlEncodedWithQueryParams({ name: "Ann & Bo", order: "12=3" });
 
     expect(sent[1]).toEqual({
-      url: "https://forms.example.test/submit?name=Ann+%26+Bo&order=12%3D3",
+      url: "https://forms.example.test/submit?name=Ann%20%26%20Bo&order=12%3D3",
       method: "POST",
       headers: { "Content-Type": "application/x-www-form-urlencoded" },
       body: undefined,
@@ -95,7 +95,11 @@ describe("NetworkService answers", () => {
     ["a JSON list", json(200, [1, 2]), [1, 2]],
     ["plain text", new Response("OK", { headers: { "Content-Type": "text/plain" } }), "OK"],
     ["an empty body", new Response(null, { status: 204 }), ""],
-    ["JSON declared but broken", new Response("{", { headers: { "Content-Type": "application/json" } }), "{"],
+    [
+      "JSON declared but broken",
+      new Response("{", { headers: { "Content-Type": "application/json" } }),
+      "{",
+    ],
   ])("decodes %s", async (_case, response, body) => {
     resetNetworkServiceForTests(recordingFetch(() => response).fetchFunction);
     const answer = await new NetworkService(() => Promise.resolve(null)).get("https://api.test/x");
@@ -103,12 +107,17 @@ describe("NetworkService answers", () => {
   });
 
   it("raises RequestFailure with the status and decoded body outside 200-299", async () => {
-    resetNetworkServiceForTests(recordingFetch(() => json(404, { error: "Not found" })).fetchFunction);
+    resetNetworkServiceForTests(
+      recordingFetch(() => json(404, { error: "Not found" })).fetchFunction,
+    );
     const failure = await new NetworkService(() => Promise.resolve(null))
       .get("https://api.test/orders/9?token=abc")
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(RequestFailure);
-    expect((failure as RequestFailure).response).toEqual({ statusCode: 404, body: { error: "Not found" } });
+    expect((failure as RequestFailure).response).toEqual({
+      statusCode: 404,
+      body: { error: "Not found" },
+    });
     expect((failure as RequestFailure).message).not.toContain("token=abc");
   });
 
@@ -124,7 +133,9 @@ describe("NetworkService answers", () => {
   it("fails the request when the token cannot be obtained", async () => {
     resetNetworkServiceForTests(recordingFetch().fetchFunction);
     const service = new NetworkService(() => Promise.reject(new Error("token refresh failed")));
-    await expect(service.getAuthorized("https://api.test/x")).rejects.toThrow("token refresh failed");
+    await expect(service.getAuthorized("https://api.test/x")).rejects.toThrow(
+      "token refresh failed",
+    );
   });
 
   it("shares one client between constructions and one process-wide instance", async () => {

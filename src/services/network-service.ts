@@ -99,7 +99,9 @@ export class NetworkService {
 
   /** Posts form fields to the web-form service as the query of its submission address. */
   postFormUrlEncodedWithQueryParams(fields: Record<string, string>): Promise<NetworkResponse> {
-    const query = new URLSearchParams(fields).toString();
+    const query = Object.entries(fields)
+      .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+      .join("&");
     const base = ConfigReaderService.getWebFormURL();
     const address = query === "" ? base : `${base}${base.includes("?") ? "&" : "?"}${query}`;
     return this.exchange("POST", address, {

@@ -10,7 +10,7 @@ import { FirebaseAuthService } from "./firebase-auth-service";
  */
 export function initializeCloudBackend(_projectOptions: FirebaseOptions): Promise<void> {
   // The sandbox's stand-ins need none of the project options; a hosted SDK takes them here.
-  FirebaseAuthService.use(new SandboxAuthAdapter(ConfigReaderService.getAuthServiceURL()));
+  FirebaseAuthService.install(new SandboxAuthAdapter(ConfigReaderService.getAuthServiceURL()));
   setIdTokenSource(async () => {
     const user = FirebaseAuthService.getFirebaseUser();
     return user === null ? null : user.getIdToken(false);

@@ -9,7 +9,7 @@ let auth: InMemoryAuth;
 
 beforeEach(() => {
   auth = new InMemoryAuth().addAccount(alice);
-  FirebaseAuthService.use(auth);
+  FirebaseAuthService.install(auth);
 });
 
 const socialCredential = { providerId: "google.com", credential: "google-alice" } as const;

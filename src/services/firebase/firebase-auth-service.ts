@@ -14,7 +14,7 @@ export class FirebaseAuthService {
   private static _auth: AuthPort | null = null;
 
   /** Installs the implementation: the sandbox adapter at start-up, a fake in unit tests. */
-  static use(port: AuthPort): void {
+  static install(port: AuthPort): void {
     FirebaseAuthService._auth = port;
   }
 

@@ -1,0 +1,31 @@
+import type { SandboxContext, VerifiedUser } from "../context";
+import type { BackendStore } from "./store";
+
+/** Per-request values the routes share: the verified caller, when a valid token came along. */
+export interface BackendEnv {
+  Variables: {
+    caller: VerifiedUser | null;
+  };
+}
+
+/** A legacy account being moved to the authentication service. */
+export interface MigratedAccount {
+  email: string;
+  password: string;
+  phoneNumber: string;
+}
+
+export interface BackendOptions {
+  /**
+   * Creates the authentication account of a migrated legacy user and returns its uid. Without
+   * it the backend records the migration only, and the account must already exist for sign-in.
+   */
+  createAuthAccount?: (account: MigratedAccount) => Promise<string | null>;
+}
+
+/** What every route module is built with. */
+export interface BackendDeps {
+  ctx: SandboxContext;
+  store: BackendStore;
+  options: BackendOptions;
+}

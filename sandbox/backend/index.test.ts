@@ -1,0 +1,81 @@
+import { describe, expect, it } from "vitest";
+import { orderRequest, testBackend } from "./test-support";
+
+describe("the backend service", () => {
+  it("reset restores the seed and restarts the ids", async () => {
+    const sandbox = testBackend();
+    const place = () =>
+      sandbox.json<{ id: string }>("/orders", {
+        method: "POST",
+        token: "token-alice",
+        body: orderRequest(),
+      });
+    expect((await place()).body.id).toBe("order-6");
+    await sandbox.call("/orders/delete-card/pm_card_alice_visa", {
+      method: "DELETE",
+      token: "token-alice",
+    });
+    sandbox.backend.reset();
+    expect(sandbox.backend.store.userById(1001)?.cards).toHaveLength(2);
+    expect(sandbox.backend.store.orders).toHaveLength(5);
+    expect((await place()).body.id).toBe("order-6");
+  });
+
+  it("serves the pictures its answers point at", async () => {
+    const sandbox = testBackend();
+    const { body } = await sandbox.json<{ restaurant: { cover: string; logo: string } }>(
+      "/restaurants/napoli-corner/menu?collect=false",
+    );
+    expect(body.restaurant.cover).toBe("http://sandbox.test/api/images/cover/napoli-corner.svg");
+    const picture = await sandbox.call("/images/cover/napoli-corner.svg");
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get("content-type")).toBe("image/svg+xml");
+    expect(await picture.text()).toContain("Napoli Corner");
+    expect((await sandbox.call("/images/cover/../../etc.svg")).status).toBe(404);
+  });
+
+  it("answers an unknown address with a 404 error text", async () => {
+    expect(await testBackend().json("/no/such/endpoint")).toEqual({
+      status: 404,
+      body: { error: "Not found" },
+    });
+  });
+});
+
+describe("settings", () => {
+  it.each([
+    ["while restaurants are open", "2024-05-15T11:00:00.000Z", null],
+    // Thursday 04:30 London: the breakfast café opens first, at 07:00 (the seed stretched only Wednesday).
+    ["in the small hours", "2024-05-16T03:30:00.000Z", "Deliveries start again at 07:00"],
+  ])("the closest delivery opening %s", async (_case, time, message) => {
+    const { body } = await testBackend().json(
+      `/settings/closest-delivery-opening-hour/?cityName=London&time=${encodeURIComponent(time)}`,
+    );
+    expect(body).toEqual({ message });
+  });
+
+  it("offers the cities, slots, referral rules and banner", async () => {
+    const sandbox = testBackend();
+    const cities = await sandbox.json<{ city: string }[]>("/accounts/accessible-cities");
+    expect(cities.body.map((city) => city.city)).toEqual(["London", "Manchester"]);
+    const slots = await sandbox.json<{ scheduledDays: number; intervals: string[] }>(
+      "/settings/time-picker-data",
+    );
+    expect(slots.body.scheduledDays).toBe(7);
+    expect([slots.body.intervals[0], slots.body.intervals.at(-1)]).toEqual([
+      "07:00 - 07:30",
+      "23:00 - 23:30",
+    ]);
+    expect((await sandbox.json("/accounts/referral-data")).body).toEqual({
+      referralRewardAmount: 5,
+      discountedOrdersCount: 3,
+      rewardValidityDays: 30,
+      ordersAmountToUnlockReferrals: 3,
+      ordersAmountToUnlockReward: 1,
+    });
+    expect((await sandbox.json("/settings/redirect-banner-data")).body).toEqual({
+      text: "Treat someone special: gift cards are here",
+      url: "http://sandbox.test/web/gift-cards",
+    });
+  });
+});

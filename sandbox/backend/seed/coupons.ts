@@ -1,0 +1,86 @@
+import { addMinutes } from "../london-time";
+import { ORDER_TYPES, type SeedCoupon } from "./types";
+
+const everyOrderType = ORDER_TYPES;
+
+export function seedCoupons(seedTime: Date): SeedCoupon[] {
+  return [
+    {
+      name: "WELCOME10",
+      type: "percent",
+      discount: 10,
+      maxTotal: 50,
+      minimumCartPrice: 0,
+      restaurantIds: null,
+      orderTypes: everyOrderType,
+      singleUse: true,
+      validUntil: null,
+    },
+    {
+      name: "FIVEOFF",
+      type: "specific_amount",
+      discount: 5,
+      maxTotal: 10000,
+      minimumCartPrice: 0,
+      restaurantIds: null,
+      orderTypes: everyOrderType,
+      singleUse: false,
+      validUntil: null,
+    },
+    {
+      name: "FREEDELIVERY",
+      type: "free_delivery",
+      discount: 0,
+      maxTotal: 10000,
+      minimumCartPrice: 0,
+      restaurantIds: null,
+      orderTypes: ["delivery_asap", "delivery_scheduled"],
+      singleUse: false,
+      validUntil: null,
+    },
+    {
+      name: "BIGSPEND10",
+      type: "specific_amount",
+      discount: 10,
+      maxTotal: 10000,
+      minimumCartPrice: 40,
+      restaurantIds: null,
+      orderTypes: everyOrderType,
+      singleUse: false,
+      validUntil: null,
+    },
+    {
+      name: "PIZZA20",
+      type: "percent",
+      discount: 20,
+      maxTotal: 30,
+      minimumCartPrice: 0,
+      restaurantIds: [1, 17],
+      orderTypes: everyOrderType,
+      singleUse: false,
+      validUntil: null,
+    },
+    {
+      name: "PLANAHEAD",
+      type: "percent",
+      discount: 15,
+      maxTotal: 40,
+      minimumCartPrice: 0,
+      restaurantIds: null,
+      orderTypes: ["delivery_scheduled", "collect_scheduled"],
+      singleUse: false,
+      validUntil: null,
+    },
+    {
+      name: "SUMMER5",
+      type: "specific_amount",
+      discount: 5,
+      maxTotal: 10000,
+      minimumCartPrice: 0,
+      restaurantIds: null,
+      orderTypes: everyOrderType,
+      singleUse: false,
+      validUntil: addMinutes(seedTime, -24 * 60),
+    },
+  ];
+}

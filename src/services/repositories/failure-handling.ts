@@ -1,0 +1,54 @@
+import { isJsonObject } from "../../models/json";
+import { FirebaseCrashlyticsService } from "../firebase/firebase-crashlytics-service";
+import { RequestFailure } from "../network-service";
+
+/** The generic fallback of the messages shown for a failed request. */
+export const GENERIC_ERROR_TEXT = "Oops! Something went wrong!";
+
+/**
+ * Passes a failure and its stack to the crash sink. A `RequestFailure` carries only the verb,
+ * the address without its query and the response, never the request body.
+ */
+export function reportFailure(error: unknown): void {
+  FirebaseCrashlyticsService.recordError(error, error instanceof Error ? error.stack : undefined);
+}
+
+function errorEntry(body: unknown): string | null {
+  if (!isJsonObject(body)) return null;
+  const error = body.error;
+  return typeof error === "string" && error !== "" ? error : null;
+}
+
+/**
+ * The answer's text body itself, else its "error" text, else the fallback (also with no answer).
+ * An empty text holds no message, so it gives the fallback too.
+ */
+export function textOrErrorMessage(failure: RequestFailure, fallback: string): string {
+  const body = failure.response?.body;
+  if (typeof body === "string") return body.trim() === "" ? fallback : body;
+  return errorEntry(body) ?? fallback;
+}
+
+/** The answer's "error" text, else the fallback; a plain-text body also gives the fallback. */
+export function errorOnlyMessage(failure: RequestFailure, fallback: string): string {
+  return errorEntry(failure.response?.body) ?? fallback;
+}
+
+/**
+ * The backend's own refusal (a 4xx answer), as opposed to not reaching it or a server fault.
+ */
+export function isRefusal(error: unknown): error is RequestFailure {
+  if (!(error instanceof RequestFailure) || error.response === undefined) return false;
+  const status = error.response.statusCode;
+  return status >= 400 && status <= 499;
+}
+
+/** Runs `load`; any failure is reported and gives `fallback`. */
+export async function orReportedDefault<T>(load: () => Promise<T>, fallback: () => T): Promise<T> {
+  try {
+    return await load();
+  } catch (error) {
+    reportFailure(error);
+    return fallback();
+  }
+}
