@@ -8,6 +8,7 @@ import { FirebaseCrashlyticsService } from "./services/firebase/firebase-crashly
 import { emptyFileCache } from "./platform/file-cache";
 import { AppVersion } from "./utils/app-version";
 import { AppRoot } from "./view/app-root";
+import { RootErrorBoundary } from "./view/root-error-boundary";
 
 /** The start-up sequence: each step waits for the one before it. */
 export async function mainCommon(rootElement: HTMLElement): Promise<Root> {
@@ -21,6 +22,10 @@ export async function mainCommon(rootElement: HTMLElement): Promise<Root> {
     window,
   );
   await emptyFileCache();
-  root.render(<AppRoot />);
+  root.render(
+    <RootErrorBoundary>
+      <AppRoot />
+    </RootErrorBoundary>,
+  );
   return root;
 }

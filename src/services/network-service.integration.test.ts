@@ -29,7 +29,9 @@ beforeEach(async () => {
   >;
   ConfigReaderService.initializeWith(served);
   resetNetworkServiceForTests();
-  auth = new SandboxAuthAdapter(ConfigReaderService.getAuthServiceURL(), { storage: memoryStore() });
+  auth = new SandboxAuthAdapter(ConfigReaderService.getAuthServiceURL(), {
+    storage: memoryStore(),
+  });
   setIdTokenSource(async () => (await auth.currentUser()?.getIdToken(false)) ?? null);
 });
 
@@ -56,7 +58,9 @@ function withToken(token: string): void {
 describe("NetworkService against the sandbox", () => {
   it("sends the signed-in user's token, which the backend accepts", async () => {
     const { alice } = seededAccounts;
-    expect(await statusOf(getNetworkService().getAuthorized(endpoints.TAVORIN_API_ORDERS))).toBe(401);
+    expect(await statusOf(getNetworkService().getAuthorized(endpoints.TAVORIN_API_ORDERS))).toBe(
+      401,
+    );
 
     await auth.signInWithCredential(EmailAuthProvider.credential(alice.email, alice.password));
     const answer = await getNetworkService().getAuthorized(endpoints.TAVORIN_API_ORDERS);
@@ -70,10 +74,17 @@ describe("NetworkService against the sandbox", () => {
     );
     const token = await user.getIdToken(false);
     const [header, payload, signature] = token.split(".");
-    const claims = JSON.parse(Buffer.from(payload ?? "", "base64url").toString()) as Record<string, unknown>;
-    const forged = Buffer.from(JSON.stringify({ ...claims, sub: "sandbox-user-bob" })).toString("base64url");
+    const claims = JSON.parse(Buffer.from(payload ?? "", "base64url").toString()) as Record<
+      string,
+      unknown
+    >;
+    const forged = Buffer.from(JSON.stringify({ ...claims, sub: "sandbox-user-bob" })).toString(
+      "base64url",
+    );
     withToken(`${header}.${forged}.${signature}`);
-    expect(await statusOf(getNetworkService().getAuthorized(endpoints.TAVORIN_API_ORDERS))).toBe(401);
+    expect(await statusOf(getNetworkService().getAuthorized(endpoints.TAVORIN_API_ORDERS))).toBe(
+      401,
+    );
 
     const expired = (await (
       await fetch(`${sandbox.origin}/_sandbox/auth/expired-token`, {
@@ -83,6 +94,8 @@ describe("NetworkService against the sandbox", () => {
       })
     ).json()) as { idToken: string };
     withToken(expired.idToken);
-    expect(await statusOf(getNetworkService().getAuthorized(endpoints.TAVORIN_API_ORDERS))).toBe(401);
+    expect(await statusOf(getNetworkService().getAuthorized(endpoints.TAVORIN_API_ORDERS))).toBe(
+      401,
+    );
   });
 });
