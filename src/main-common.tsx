@@ -6,6 +6,7 @@ import { initializeCloudBackend } from "./services/firebase/cloud-backend";
 import { HttpCrashReportSink } from "./services/firebase/crash-report-sink";
 import { FirebaseCrashlyticsService } from "./services/firebase/firebase-crashlytics-service";
 import { emptyFileCache } from "./platform/file-cache";
+import { installTheme } from "./theme/install-theme";
 import { AppVersion } from "./utils/app-version";
 import { AppRoot } from "./view/app-root";
 import { RootErrorBoundary } from "./view/root-error-boundary";
@@ -22,6 +23,7 @@ export async function mainCommon(rootElement: HTMLElement): Promise<Root> {
     window,
   );
   await emptyFileCache();
+  installTheme(document);
   root.render(
     <RootErrorBoundary>
       <AppRoot />
