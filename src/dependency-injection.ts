@@ -1,7 +1,9 @@
 import { Container } from "./core/container";
 import { AvailableIntervalsCubit } from "./core/available-intervals/available-intervals-cubit";
 import { BasicDataCubit } from "./core/basic-data/basic-data-cubit";
+import { DeepLinkingCubit } from "./core/deep-linking/deep-linking-cubit";
 import { FiltersCubit } from "./core/filters/filters-cubit";
+import { NetworkConnectionCubit } from "./core/network-connection/network-connection-cubit";
 import { LocalOrderPlacingCubit } from "./core/order-placing/local-order-placing-cubit";
 import { OrderPlacingCubit } from "./core/order-placing/order-placing-cubit";
 import { OrderPlacingState } from "./core/order-placing/order-placing-state";
@@ -17,7 +19,12 @@ export const DependencyInjection = {
    */
   init(container: Container = locator): Container {
     const get = container.get.bind(container);
-    container.registerSingleton(OrderPlacingCubit, () => new OrderPlacingCubit(new OrderPlacingState()));
+    container.registerSingleton(NetworkConnectionCubit, () => new NetworkConnectionCubit());
+    container.registerSingleton(DeepLinkingCubit, () => new DeepLinkingCubit());
+    container.registerSingleton(
+      OrderPlacingCubit,
+      () => new OrderPlacingCubit(new OrderPlacingState()),
+    );
     container.registerSingleton(BasicDataCubit, () => new BasicDataCubit());
     container.registerSingleton(ReferralSystemCubit, () => new ReferralSystemCubit());
     container.registerSingleton(AvailableIntervalsCubit, () => new AvailableIntervalsCubit());

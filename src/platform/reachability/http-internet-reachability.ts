@@ -1,0 +1,95 @@
+import { endpoints } from "../../constants/endpoints";
+import type { InternetReachability, InternetStatus } from "./internet-reachability";
+
+/** The backend's health address: any answer from it means the internet is reachable. */
+export function backendHealthAddress(): string {
+  return new URL(endpoints.TAVORIN_API_BASE_URL).origin + "/health";
+}
+
+export interface HttpInternetReachabilityOptions {
+  /** The probed address; read at every probe. */
+  address?: () => string;
+  fetch?: typeof fetch;
+  /** A probe that gets no answer within this time fails. */
+  timeoutMs?: number;
+  /** Time between the end of one probe and the start of the next while anyone listens. */
+  intervalMs?: number;
+}
+
+/**
+ * Probes reachability with one small request. A browser's online flag only says that some
+ * network is attached, not that it leads anywhere (captive portals, dead Wi-Fi), so this
+ * checker asks a real address. Any HTTP answer counts, whatever its status.
+ */
+export class HttpInternetReachability implements InternetReachability {
+  private readonly address: () => string;
+  private readonly fetch: typeof fetch;
+  private readonly timeoutMs: number;
+  private readonly intervalMs: number;
+  private readonly listeners = new Set<(status: InternetStatus) => void>();
+  private lastStatus: InternetStatus | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  /** Changes whenever polling stops, so a probe still under way is then ignored. */
+  private generation = 0;
+
+  constructor(options: HttpInternetReachabilityOptions = {}) {
+    this.address = options.address ?? backendHealthAddress;
+    this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.timeoutMs = options.timeoutMs ?? 5_000;
+    this.intervalMs = options.intervalMs ?? 10_000;
+  }
+
+  async hasConnection(): Promise<boolean> {
+    const controller = new AbortController();
+    const timeout = setTimeout(() => controller.abort(), this.timeoutMs);
+    try {
+      const response = await this.fetch(this.address(), {
+        cache: "no-store",
+        credentials: "omit",
+        signal: controller.signal,
+      });
+      response.body?.cancel().catch(() => undefined);
+      return true;
+    } catch {
+      return false;
+    } finally {
+      clearTimeout(timeout);
+    }
+  }
+
+  onStatusChange(listener: (status: InternetStatus) => void): () => void {
+    this.listeners.add(listener);
+    if (this.listeners.size === 1) void this.poll(this.generation);
+    return () => {
+      if (!this.listeners.delete(listener) || this.listeners.size > 0) return;
+      this.generation += 1;
+      this.lastStatus = null;
+      if (this.timer !== null) clearTimeout(this.timer);
+      this.timer = null;
+    };
+  }
+
+  private async poll(generation: number): Promise<void> {
+    const status: InternetStatus = (await this.hasConnection()) ? "connected" : "disconnected";
+    if (generation !== this.generation) return;
+    if (status !== this.lastStatus) {
+      this.lastStatus = status;
+      for (const listener of [...this.listeners]) listener(status);
+    }
+    if (generation !== this.generation) return;
+    this.timer = setTimeout(() => void this.poll(generation), this.intervalMs);
+  }
+}
+
+let instance: InternetReachability | null = null;
+
+/** The process-wide checker, created on first use. */
+export function getInternetReachability(): InternetReachability {
+  instance ??= new HttpInternetReachability();
+  return instance;
+}
+
+/** Replaces the process-wide checker; for tests and other platforms. */
+export function setInternetReachability(reachability: InternetReachability | null): void {
+  instance = reachability;
+}
