@@ -50,7 +50,10 @@ describe("the sandbox app", () => {
       authServiceURL: "http://localhost:8080/auth",
       crashReportURL: "http://localhost:8080/crash",
       placesApiURL: "http://localhost:8080/places",
+      cardProcessorURL: "http://localhost:8080/card-processor",
+      documentsURL: "http://localhost:8080/documents",
       webFormURL: "http://localhost:8080/forms/information-request",
+      chatServiceURL: "http://localhost:8080/chat",
     });
   });
 

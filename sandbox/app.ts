@@ -7,7 +7,10 @@ import { createCrashReports } from "./crash";
 import type { SandboxService } from "./service";
 import { serveApplication } from "./static";
 import { createBackend } from "./backend/index";
+import { CARD_PROCESSOR_PUBLISHABLE_KEY, createCardProcessor } from "./card-processor/index";
+import { createDocuments } from "./documents/index";
 import { createPlaces, PLACES_API_KEY } from "./places/index";
+import { createChat } from "./chat/index";
 
 export type SandboxLogger = (line: string) => void;
 
@@ -42,7 +45,7 @@ function servedConfiguration(origin: string): Record<string, string> {
     apiBaseURL: `${origin}/api`,
     webAppURL: `${origin}/web`,
     usersCollectionName: "users",
-    stripePublishableKey: "pk_test_sandbox",
+    stripePublishableKey: CARD_PROCESSOR_PUBLISHABLE_KEY,
     freshchatAppId: "sandbox-chat-app",
     freshchatAppKey: "sandbox-chat-key",
     environment: "test",
@@ -51,7 +54,10 @@ function servedConfiguration(origin: string): Record<string, string> {
     authServiceURL: `${origin}/auth`,
     crashReportURL: `${origin}/crash`,
     placesApiURL: `${origin}/places`,
+    cardProcessorURL: `${origin}/card-processor`,
+    documentsURL: `${origin}/documents`,
     webFormURL: `${origin}/forms/information-request`,
+    chatServiceURL: `${origin}/chat`,
   };
 }
 
@@ -67,14 +73,20 @@ export function createSandboxApp(options: SandboxAppOptions): SandboxApp {
   };
   const crash = createCrashReports(clock);
   const places = createPlaces(context);
+  const chat = createChat();
+  const documents = createDocuments(context);
   const backend = createBackend(context, {
     createAuthAccount: (account) => auth.createMigratedAccount(account),
   });
+  const cardProcessor = createCardProcessor(context, backend.store);
   const services: Record<string, SandboxService> = {
     auth,
     crash,
     backend,
     places,
+    chat,
+    cardProcessor,
+    documents,
   };
 
   const app = new Hono();
@@ -104,6 +116,9 @@ export function createSandboxApp(options: SandboxAppOptions): SandboxApp {
   app.route("/crash", crash.routes);
   app.route("/api", backend.routes);
   app.route("/places", places.routes);
+  app.route("/chat", chat.routes);
+  app.route("/card-processor", cardProcessor.routes);
+  app.route("/documents", documents.routes);
   if (options.adminEnabled) app.route("/_sandbox", createAdminRoutes(services, auth.outbox));
 
   app.use(serveApplication(options.staticDir ?? "dist"));

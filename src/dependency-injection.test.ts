@@ -1,11 +1,19 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Container } from "./core/container";
 import { DependencyInjection } from "./dependency-injection";
 import { LocalOrderPlacingCubit } from "./core/order-placing/local-order-placing-cubit";
 import { OrderPlacingCubit } from "./core/order-placing/order-placing-cubit";
 import { FiltersCubit } from "./core/filters/filters-cubit";
+import { OrderTrackingCubit } from "./core/order-tracking/order-tracking-cubit";
+import { OrderTrackingPreviewCubit } from "./core/order-tracking-preview/order-tracking-preview-cubit";
 import { DeepLinkingCubit } from "./core/deep-linking/deep-linking-cubit";
 import { NetworkConnectionCubit } from "./core/network-connection/network-connection-cubit";
+import { UserCubit } from "./core/user/user-cubit";
+import { GroupOrderCubit } from "./core/group-order/group-order-cubit";
+import { BasketCubit } from "./core/basket/basket-cubit";
+import { buildGroupOrder, groupOrderBasketJson } from "./test/builders/group-order-builder";
+import { FirebaseAuthService } from "./services/firebase/firebase-auth-service";
+import { InMemoryAuth } from "./test/fakes/in-memory-auth";
 import { setAppLinks } from "./platform/app-links/web-app-links";
 import { setConnectivity } from "./platform/connectivity/web-connectivity";
 import { setInternetReachability } from "./platform/reachability/http-internet-reachability";
@@ -20,10 +28,15 @@ describe("DependencyInjection", () => {
       "NetworkConnectionCubit",
       "DeepLinkingCubit",
       "OrderPlacingCubit",
+      "GroupOrderCubit",
+      "BasketCubit",
+      "UserCubit",
       "BasicDataCubit",
       "ReferralSystemCubit",
       "AvailableIntervalsCubit",
+      "OrderTrackingCubit",
       "FiltersCubit",
+      "OrderTrackingPreviewCubit",
       "LocalOrderPlacingCubit",
     ]);
   });
@@ -33,10 +46,71 @@ describe("DependencyInjection", () => {
     const local = container.get(LocalOrderPlacingCubit);
     expect(container.get(LocalOrderPlacingCubit)).toBe(local);
     expect(container.get(FiltersCubit)).toBe(container.get(FiltersCubit));
+    const preview = container.get(OrderTrackingPreviewCubit);
+    expect(container.get(OrderTrackingPreviewCubit)).toBe(preview);
+    expect(preview.state.step).toBe(-1);
     const global = container.get(OrderPlacingCubit);
     expect(global.state.scheduledTime.interval).toBe("Now");
     expect(global.state.isCollection).toBe(false);
     expect(global.state.placeDetails).toBeNull();
+  });
+
+  it("creates the user holder once, which starts following the signed-in user at once", async () => {
+    const auth = new InMemoryAuth();
+    const watching = vi.spyOn(auth, "onIdTokenChanged");
+    FirebaseAuthService.install(auth);
+    const container = DependencyInjection.init(new Container());
+    expect(watching).not.toHaveBeenCalled();
+
+    const user = container.get(UserCubit);
+    expect(container.get(UserCubit)).toBe(user);
+    expect(watching).toHaveBeenCalledTimes(1);
+    await user.close();
+  });
+
+  it("creates the group-order holder after the user holder it shares, with nothing loaded", async () => {
+    const auth = new InMemoryAuth();
+    const watching = vi.spyOn(auth, "onIdTokenChanged");
+    FirebaseAuthService.install(auth);
+    const container = DependencyInjection.init(new Container());
+
+    const groupOrder = container.get(GroupOrderCubit);
+    expect(watching).toHaveBeenCalledTimes(1);
+    expect(container.get(GroupOrderCubit)).toBe(groupOrder);
+    const user = container.get(UserCubit);
+    expect(watching).toHaveBeenCalledTimes(1);
+    expect(groupOrder.state.groupOrder).toBeNull();
+    expect(groupOrder.isGroupOrderOwner).toBe(false);
+    await user.close();
+  });
+
+  it("creates one basket holder on the shared holders, repricing on group-order states", async () => {
+    FirebaseAuthService.install(new InMemoryAuth());
+    const container = DependencyInjection.init(new Container());
+
+    const basket = container.get(BasketCubit);
+    expect(container.get(BasketCubit)).toBe(basket);
+    // The group order the container shares is the one the basket follows.
+    container
+      .get(GroupOrderCubit)
+      .setDataLocally(buildGroupOrder({ baskets: [groupOrderBasketJson()] }));
+    expect(basket.state.itemsAmount).toBe(1);
+    await container.get(UserCubit).close();
+  });
+
+  it("creates one tracking holder on the shared user holder, following no order", async () => {
+    const auth = new InMemoryAuth();
+    const watching = vi.spyOn(auth, "onIdTokenChanged");
+    FirebaseAuthService.install(auth);
+    const container = DependencyInjection.init(new Container());
+
+    const tracking = container.get(OrderTrackingCubit);
+    expect(container.get(OrderTrackingCubit)).toBe(tracking);
+    expect(watching).toHaveBeenCalledTimes(1);
+    const user = container.get(UserCubit);
+    expect(watching).toHaveBeenCalledTimes(1);
+    expect(tracking.state.order).toBeNull();
+    await user.close();
   });
 
   describe("the connection and deep-link holders", () => {

@@ -1,13 +1,18 @@
 import { Container } from "./core/container";
 import { AvailableIntervalsCubit } from "./core/available-intervals/available-intervals-cubit";
 import { BasicDataCubit } from "./core/basic-data/basic-data-cubit";
+import { BasketCubit } from "./core/basket/basket-cubit";
 import { DeepLinkingCubit } from "./core/deep-linking/deep-linking-cubit";
 import { FiltersCubit } from "./core/filters/filters-cubit";
+import { GroupOrderCubit } from "./core/group-order/group-order-cubit";
 import { NetworkConnectionCubit } from "./core/network-connection/network-connection-cubit";
 import { LocalOrderPlacingCubit } from "./core/order-placing/local-order-placing-cubit";
 import { OrderPlacingCubit } from "./core/order-placing/order-placing-cubit";
 import { OrderPlacingState } from "./core/order-placing/order-placing-state";
+import { OrderTrackingCubit } from "./core/order-tracking/order-tracking-cubit";
+import { OrderTrackingPreviewCubit } from "./core/order-tracking-preview/order-tracking-preview-cubit";
 import { ReferralSystemCubit } from "./core/referral-system/referral-system-cubit";
+import { UserCubit } from "./core/user/user-cubit";
 
 /** The process-wide container, filled once by `DependencyInjection.init`. */
 export let locator = new Container();
@@ -25,10 +30,24 @@ export const DependencyInjection = {
       OrderPlacingCubit,
       () => new OrderPlacingCubit(new OrderPlacingState()),
     );
+    container.registerSingleton(GroupOrderCubit, () => new GroupOrderCubit(get(UserCubit)));
+    container.registerSingleton(
+      BasketCubit,
+      () =>
+        new BasketCubit(
+          get(ReferralSystemCubit),
+          get(OrderPlacingCubit),
+          get(GroupOrderCubit),
+          get(UserCubit),
+        ),
+    );
+    container.registerSingleton(UserCubit, () => new UserCubit(get(ReferralSystemCubit)));
     container.registerSingleton(BasicDataCubit, () => new BasicDataCubit());
     container.registerSingleton(ReferralSystemCubit, () => new ReferralSystemCubit());
     container.registerSingleton(AvailableIntervalsCubit, () => new AvailableIntervalsCubit());
+    container.registerSingleton(OrderTrackingCubit, () => new OrderTrackingCubit(get(UserCubit)));
     container.registerSingleton(FiltersCubit, () => new FiltersCubit());
+    container.registerSingleton(OrderTrackingPreviewCubit, () => new OrderTrackingPreviewCubit());
     container.registerSingleton(
       LocalOrderPlacingCubit,
       () => new LocalOrderPlacingCubit(get(OrderPlacingCubit)),

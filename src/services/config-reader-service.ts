@@ -67,7 +67,10 @@ export const ConfigReaderService = {
   getAuthServiceURL: (): string => read("authServiceURL"),
   getCrashReportURL: (): string => read("crashReportURL"),
   getPlacesApiURL: (): string => read("placesApiURL"),
+  getCardProcessorURL: (): string => read("cardProcessorURL"),
+  getDocumentsURL: (): string => read("documentsURL"),
   getWebFormURL: (): string => read("webFormURL"),
+  getChatServiceURL: (): string => read("chatServiceURL"),
 };
 
 /** Forgets the configuration; only for tests. */

@@ -1,0 +1,391 @@
+import { parseISO } from "date-fns";
+import type { ScheduledDeliveryTime } from "../../models/delivery/scheduled-delivery-time";
+import type { PlaceDetails } from "../../models/geolocation/place-details";
+import { GroupOrder } from "../../models/group-order/group-order";
+import { GroupOrderBasket } from "../../models/group-order/group-order-basket";
+import { OrderCart } from "../../models/order/order-cart";
+import type { OrderDish } from "../../models/order/order-dish";
+import { RequestFailure } from "../../services/network-service";
+import { GroupOrderRepositoryService } from "../../services/repositories/group-order-repository";
+import { errorOnlyMessage, reportFailure } from "../../services/repositories/failure-handling";
+import { now } from "../../utils/clock";
+import { displayToast } from "../../utils/toast";
+import { Cubit } from "../cubit/cubit";
+import { PriceUtils } from "../pricing/price-utils";
+import { StorageActions } from "../storage-actions";
+import type {
+  GroupOrderLinks,
+  GroupOrderRepository,
+  GroupOrderStorage,
+  GroupOrderUserSource,
+  JoinDialogOpener,
+} from "./group-order-collaborators";
+import { GroupOrderState } from "./group-order-state";
+import { defaultGroupOrderLinks } from "./group-order-links";
+import { openJoinGroupOrderDialog } from "./join-group-order-dialog";
+import { containerTargets, overrideCubitData, type GroupOrderTargets } from "./override-cubit-data";
+import { timeBasedId } from "./time-based-id";
+
+export const TRY_AGAIN_LATER_TEXT = "Something went wrong. Please try again later";
+export const CREATE_FAILED_TEXT = "Something went wrong. Please try again";
+export const CONFIRM_WITHOUT_NAME_TEXT = "There was a problem with confirming your items";
+export const NOT_ACTIVE_TEXT =
+  "Group order with provided id doesn't exist or is not active anymore";
+
+export interface GroupOrderCubitDependencies {
+  repository?: GroupOrderRepository;
+  storage?: GroupOrderStorage;
+  links?: GroupOrderLinks;
+  openJoinDialog?: JoinDialogOpener;
+  /** The holders a joined group order is applied to; looked up on each use. */
+  targets?: () => GroupOrderTargets;
+  now?: () => Date;
+  newId?: () => string;
+}
+
+export interface InitiateGroupOrderArguments {
+  deadline?: Date | null;
+  instructions?: string | null;
+  /** "delivery" or "collect". */
+  orderType: string;
+  /** The chosen address; without one the group order cannot start. */
+  ownerAddress: PlaceDetails | null | undefined;
+  restaurantSlug: string;
+  scheduledTime: ScheduledDeliveryTime;
+}
+
+/** Every line of the dish gets the new amount; 0 removes them all. */
+function withDishAmount(dishes: readonly OrderDish[], dishId: number, amount: number): OrderDish[] {
+  if (amount === 0) return dishes.filter((dish) => dish.id !== dishId);
+  return dishes.map((dish) => (dish.id === dishId ? dish.copyWith({ amount }) : dish));
+}
+
+/** A plain date is an instant: it goes out as UTC even when it carries London's zone. */
+function utcIsoText(dateTime: Date): string {
+  return new Date(dateTime.getTime()).toISOString();
+}
+
+/**
+ * The one group order this device takes part in, as host or participant: loaded from a link,
+ * from the secure store or as the signed-in user's active one, kept in the store, and applied to
+ * the order-placing holders when joined.
+ */
+export class GroupOrderCubit extends Cubit<GroupOrderState> {
+  readonly priceUtils = new PriceUtils();
+  private readonly repository: GroupOrderRepository;
+  private readonly storage: GroupOrderStorage;
+  private readonly links: GroupOrderLinks;
+  private readonly openJoinDialog: JoinDialogOpener;
+  private readonly targets: () => GroupOrderTargets;
+  private readonly now: () => Date;
+  private readonly newId: () => string;
+
+  constructor(
+    private readonly userCubit: GroupOrderUserSource,
+    dependencies: GroupOrderCubitDependencies = {},
+  ) {
+    super(new GroupOrderState());
+    this.repository = dependencies.repository ?? GroupOrderRepositoryService;
+    this.storage = dependencies.storage ?? StorageActions;
+    this.links = dependencies.links ?? defaultGroupOrderLinks;
+    this.openJoinDialog = dependencies.openJoinDialog ?? openJoinGroupOrderDialog;
+    this.targets = dependencies.targets ?? containerTargets;
+    this.now = dependencies.now ?? now;
+    this.newId = dependencies.newId ?? (() => timeBasedId(this.now().getTime()));
+  }
+
+  /**
+   * Loads the group order of the link, else the stored one, else (signed in) the user's active
+   * one. A link's active order only opens the join dialog; joining stores it.
+   */
+  async getGroupOrder(options: { groupIdFromLink?: string | null } = {}): Promise<void> {
+    const linkId = options.groupIdFromLink ?? null;
+    try {
+      const id = linkId ?? (await this.storage.readGroupOrder())?.id ?? null;
+      let groupOrder: GroupOrder | null;
+      let isUsersActiveOrder = false;
+      if (id !== null) {
+        groupOrder = await this.repository.getGroupOrder(id);
+      } else {
+        if (!this.userCubit.state.token) return;
+        groupOrder = await this.repository.getMyActiveGroupOrder();
+        isUsersActiveOrder = true;
+      }
+
+      if (groupOrder === null || !groupOrder.active) {
+        await this.clear();
+        if (linkId !== null) displayToast(NOT_ACTIVE_TEXT);
+        return;
+      }
+      if (linkId !== null) {
+        this.openJoinDialog(groupOrder);
+        return;
+      }
+
+      let basketId = await this.storage.readGroupOrderBasketId();
+      if (basketId !== null && !groupOrder.baskets.some((basket) => basket.id === basketId)) {
+        await this.storage.deleteGroupOrderBasketId();
+        basketId = null;
+      }
+      if (isUsersActiveOrder) await overrideCubitData(groupOrder, this.targets());
+      await this.storage.saveGroupOrder(groupOrder);
+      this.publishLoaded(groupOrder, basketId);
+    } catch (error) {
+      reportFailure(error);
+      this.emit(new GroupOrderState());
+    }
+  }
+
+  /** Forgets the group order, on the device and in the state. */
+  async clear(): Promise<void> {
+    await this.storage.deleteGroupOrder();
+    await this.storage.deleteGroupOrderUserName();
+    await this.storage.deleteGroupOrderBasketId();
+    this.emit(new GroupOrderState());
+  }
+
+  /** Joins on the device only: the backend first hears of a participant at confirmation. */
+  async joinGroupOrder(groupOrder: GroupOrder, userName: string): Promise<void> {
+    try {
+      const isDeadlinePassed = this.isDeadlinePassed(groupOrder);
+      await this.storage.saveGroupOrder(groupOrder);
+      await this.storage.saveGroupOrderUserName(userName);
+      await overrideCubitData(groupOrder, this.targets());
+      this.emit(new GroupOrderState({ groupOrder, isDeadlinePassed }));
+    } catch (error) {
+      reportFailure(error);
+      displayToast(TRY_AGAIN_LATER_TEXT);
+      this.emit(new GroupOrderState());
+    }
+  }
+
+  /** Starts a group order as its host. */
+  async initiateGroupOrder(options: InitiateGroupOrderArguments): Promise<void> {
+    const { deadline, instructions, orderType, ownerAddress, restaurantSlug, scheduledTime } =
+      options;
+    try {
+      const id = this.newId();
+      const groupLink = await this.links.generateGroupOrderLink(restaurantSlug, id);
+      if (!ownerAddress) throw new Error("A group order needs the host's address");
+      const created = await this.repository.createGroupOrder(
+        new GroupOrder({
+          id,
+          groupLink,
+          restaurantSlug,
+          orderType,
+          bestDeliverToTime:
+            scheduledTime.deliveryTime === null ? null : utcIsoText(scheduledTime.deliveryTime),
+          deadline: deadline ? utcIsoText(deadline) : null,
+          instructions: instructions ?? null,
+          ownerAddress,
+          ownerId: 0,
+          active: false,
+          baskets: [],
+        }),
+      );
+      await this.storage.saveGroupOrder(created);
+      await this.storage.saveGroupOrderInfoSeen();
+      this.publishLoaded(created, null);
+    } catch (error) {
+      const message =
+        error instanceof RequestFailure
+          ? errorOnlyMessage(error, CREATE_FAILED_TEXT)
+          : CREATE_FAILED_TEXT;
+      reportFailure(error);
+      displayToast(message);
+      this.emit(new GroupOrderState());
+    }
+  }
+
+  /** Sends this participant's cart under the name they joined with, then reloads the order. */
+  async confirmBasket(cart: OrderCart, groupId: string): Promise<void> {
+    try {
+      const userName = await this.storage.readGroupOrderUserName();
+      if (userName === null) {
+        displayToast(CONFIRM_WITHOUT_NAME_TEXT);
+        return;
+      }
+      const basketId = await this.repository.confirmBasket(
+        new GroupOrderBasket({ id: null, userName, cart }),
+        groupId,
+      );
+      await this.storage.saveGroupOrderBasketId(basketId);
+      await this.getGroupOrder();
+    } catch (error) {
+      reportFailure(error);
+      displayToast(TRY_AGAIN_LATER_TEXT);
+    }
+  }
+
+  /**
+   * Changes one dish of one basket on the server. The state then has no basket id; the stored
+   * one stays, and the next load brings it back.
+   */
+  async editGroupBasketItem(
+    basketId: string | null,
+    dishId: number,
+    amount: number,
+  ): Promise<void> {
+    try {
+      const groupOrder = this.state.groupOrder;
+      const basket =
+        basketId === null ? undefined : groupOrder?.baskets.find((each) => each.id === basketId);
+      if (groupOrder === null || basket === undefined) {
+        displayToast(TRY_AGAIN_LATER_TEXT);
+        return;
+      }
+      const edited = basket.copyWith({
+        cart: basket.cart.copyWith({ dishes: withDishAmount(basket.cart.dishes, dishId, amount) }),
+      });
+      const baskets = await this.repository.editBasketInGroupOrder(edited, groupOrder.id);
+      const updated = groupOrder.copyWith({ baskets });
+      await this.storage.saveGroupOrder(updated);
+      this.publishLoaded(updated, null);
+    } catch (error) {
+      reportFailure(error);
+      displayToast(TRY_AGAIN_LATER_TEXT);
+    }
+  }
+
+  /** The same change on the device only, for a group order built here (an amendment). */
+  editGroupBasketItemLocally(
+    basketId: string | null,
+    dishId: number,
+    amount: number,
+  ): Promise<void> {
+    try {
+      const groupOrder = this.state.groupOrder;
+      const index = groupOrder?.baskets.findIndex((basket) => basket.id === basketId) ?? -1;
+      if (groupOrder === null || index < 0) {
+        throw new Error("No such group basket to edit");
+      }
+      const baskets = groupOrder.baskets.map((basket, position) =>
+        position !== index
+          ? basket
+          : new GroupOrderBasket({
+              id: basket.id,
+              userName: basket.userName,
+              cart: new OrderCart({
+                dishes: withDishAmount(basket.cart.dishes, dishId, amount),
+                restaurantId: basket.cart.restaurantId,
+                restaurantSlug: basket.cart.restaurantSlug,
+              }),
+            }),
+      );
+      this.emit(new GroupOrderState({ groupOrder: groupOrder.copyWith({ baskets }) }));
+    } catch (error) {
+      reportFailure(error);
+      displayToast(TRY_AGAIN_LATER_TEXT);
+    }
+    return Promise.resolve();
+  }
+
+  /**
+   * Sends the changed baskets one after another; the last answer is the group order's basket
+   * list. Fails, after reporting, so that a checkout can stop.
+   */
+  async editAllGroupBaskets(baskets: readonly GroupOrderBasket[]): Promise<void> {
+    try {
+      const groupOrder = this.state.groupOrder;
+      if (groupOrder === null || baskets.every((basket) => groupOrder.baskets.includes(basket))) {
+        throw new Error(TRY_AGAIN_LATER_TEXT);
+      }
+      let current = groupOrder.baskets;
+      for (const basket of baskets) {
+        current = await this.repository.editBasketInGroupOrder(basket, groupOrder.id);
+      }
+      const updated = groupOrder.copyWith({ baskets: current });
+      await this.storage.saveGroupOrder(updated);
+      this.publishLoaded(updated, null);
+    } catch (error) {
+      reportFailure(error);
+      throw error;
+    }
+  }
+
+  /** Takes this participant's confirmed basket out of the order, then forgets the order. */
+  async leaveGroupOrder(): Promise<void> {
+    try {
+      const { groupOrder, basketId } = this.state;
+      if (groupOrder !== null && basketId !== null) {
+        const deleted = await this.repository.deleteBasketFromGroupOrder(groupOrder.id, basketId);
+        if (!deleted) {
+          displayToast(TRY_AGAIN_LATER_TEXT);
+          return;
+        }
+      }
+      await this.clear();
+    } catch (error) {
+      reportFailure(error);
+      displayToast(TRY_AGAIN_LATER_TEXT);
+    }
+  }
+
+  async cancelGroupOrder(groupId: string): Promise<void> {
+    try {
+      if (await this.repository.cancelGroupOrder(groupId)) {
+        await this.clear();
+      } else {
+        displayToast(TRY_AGAIN_LATER_TEXT);
+      }
+    } catch (error) {
+      reportFailure(error);
+      displayToast(TRY_AGAIN_LATER_TEXT);
+    }
+  }
+
+  /** Publishes a group order built on the device; nothing is stored. */
+  setDataLocally(groupOrder: GroupOrder): void {
+    this.emit(new GroupOrderState({ groupOrder }));
+  }
+
+  get isGroupOrderOwner(): boolean {
+    const groupOrder = this.state.groupOrder;
+    const customId = this.userCubit.state.profile?.customId ?? null;
+    return groupOrder !== null && customId !== null && customId === groupOrder.ownerId;
+  }
+
+  get isCartConfirmed(): boolean {
+    return this.state.groupOrder !== null && this.state.basketId !== null;
+  }
+
+  /** This user's confirmed basket. */
+  get activeUserBasket(): GroupOrderBasket | undefined {
+    if (!this.isCartConfirmed) return undefined;
+    return this.state.groupOrder?.baskets.find((basket) => basket.id === this.state.basketId);
+  }
+
+  /** The other baskets that hold dishes, in the order's order. */
+  get otherUsersBaskets(): GroupOrderBasket[] {
+    const { groupOrder, basketId } = this.state;
+    if (groupOrder === null) return [];
+    return groupOrder.baskets.filter(
+      (basket) => basket.id !== basketId && basket.cart.dishes.length > 0,
+    );
+  }
+
+  /** The price of this user's confirmed cart alone; 0 before confirming. */
+  get activeUserSubTotal(): number {
+    const basket = this.activeUserBasket;
+    return basket === undefined ? 0 : this.priceUtils.calculateCartPrice([basket.cart]);
+  }
+
+  private publishLoaded(groupOrder: GroupOrder, basketId: string | null): void {
+    this.emit(
+      new GroupOrderState({
+        groupOrder,
+        basketId,
+        isDeadlinePassed: this.isDeadlinePassed(groupOrder),
+      }),
+    );
+  }
+
+  private isDeadlinePassed(groupOrder: GroupOrder): boolean {
+    if (groupOrder.deadline === null) return false;
+    const deadline = parseISO(groupOrder.deadline);
+    if (Number.isNaN(deadline.getTime())) {
+      throw new RangeError("A group order's deadline is not an ISO-8601 date-time");
+    }
+    return deadline.getTime() < this.now().getTime();
+  }
+}

@@ -1,0 +1,92 @@
+import type { OrderDetails } from "../../models/order/order-details";
+import { UserRepositoryService } from "../../services/repositories/user-repository";
+import { now } from "../../utils/clock";
+import { Cubit } from "../cubit/cubit";
+import type { UserCubit } from "../user/user-cubit";
+import { getEstimatedDeliveryTime } from "./estimated-delivery-time";
+import { OrderTrackingState } from "./order-tracking-state";
+import { getRiderCompletionLevel } from "./rider-completion-level";
+import { TrackingUtils } from "./tracking-utils";
+
+export type OrderTrackingRepository = Pick<
+  typeof UserRepositoryService,
+  "getOrderDetails" | "getActiveOrdersCount"
+>;
+
+export interface FetchTrackedOrderOptions {
+  byDeliverToTime?: boolean | null;
+  friendlyId?: number | null;
+}
+
+/** The order the customer follows, with everything the tracking screen derives from it. */
+export class OrderTrackingCubit extends Cubit<OrderTrackingState> {
+  readonly trackingUtils: TrackingUtils;
+
+  constructor(
+    /** Only its token is read: a token means signed in. */
+    private readonly userCubit: Pick<UserCubit, "state">,
+    private readonly repository: OrderTrackingRepository = UserRepositoryService,
+    clock: () => Date = now,
+  ) {
+    super(new OrderTrackingState());
+    this.trackingUtils = new TrackingUtils(clock);
+  }
+
+  /**
+   * Loads the order (`friendlyId`, else the one already followed) and publishes it with its
+   * derived texts. Never fails: a failed or empty load leaves the state as it is. Overlapping
+   * calls each publish their own result.
+   */
+  async fetchTrackedOrder({
+    byDeliverToTime,
+    friendlyId,
+  }: FetchTrackedOrderOptions = {}): Promise<void> {
+    try {
+      if (!this.isSignedIn()) {
+        if (this.state.order !== null) this.clear();
+        return;
+      }
+      const orderId = friendlyId ?? this.state.order?.friendlyId;
+      const order = await this.repository.getOrderDetails(orderId, { byDeliverToTime });
+      const status = order?.status ?? null;
+      if (order === null || status === null) return;
+      const activeOrdersCount = await this.repository.getActiveOrdersCount();
+      const next = this.derive(order, status, activeOrdersCount);
+      // A sign-out while the request ran must not bring the order back.
+      if (this.isSignedIn()) this.emit(next);
+    } catch {
+      // The repository reports its own failures; a bad time text keeps the last good state.
+    }
+  }
+
+  clear(): void {
+    this.emit(new OrderTrackingState());
+  }
+
+  private derive(
+    order: OrderDetails,
+    status: string,
+    activeOrdersCount: number,
+  ): OrderTrackingState {
+    const riderCompletionLevel = getRiderCompletionLevel(order);
+    const descriptions = this.trackingUtils.getCompletionDescriptionsWithWarningBoolean(
+      order,
+      riderCompletionLevel,
+    );
+    return new OrderTrackingState({
+      order,
+      activeOrdersCount,
+      estimatedDeliveryTime: getEstimatedDeliveryTime(order),
+      orderCompletionLevel: this.trackingUtils.getOrderCompletionLevel(status, order.statusesLog),
+      riderCompletionLevel,
+      completionTitle: this.trackingUtils.getCompletionTitle(order),
+      completionDescription: descriptions.first,
+      completionSubdescription: descriptions.second,
+      isWarning: descriptions.third,
+    });
+  }
+
+  private isSignedIn(): boolean {
+    return this.userCubit.state.token !== null;
+  }
+}

@@ -1,0 +1,48 @@
+import type { UserProfile } from "../../models/user/user-profile";
+import type { FreshchatService } from "../../services/chat/freshchat-service";
+import type { CleverTapService } from "../../services/clevertap/clevertap-service";
+import type { FirebaseAuthService } from "../../services/firebase/firebase-auth-service";
+import type { FirebaseCrashlyticsService } from "../../services/firebase/firebase-crashlytics-service";
+import type { FirebaseDatabaseService } from "../../services/firebase/firebase-database-service";
+import type { UserRepositoryService } from "../../services/repositories/user-repository";
+import type { FacebookLoginService } from "../../services/social/facebook-login-service";
+import type { GoogleSignInService } from "../../services/social/google-sign-in-service";
+
+export type UserAuth = Pick<
+  typeof FirebaseAuthService,
+  "getFirebaseUser" | "watchFirebaseUser" | "signOut"
+>;
+
+export type UserDatabase = Pick<
+  typeof FirebaseDatabaseService,
+  | "getUserProfile"
+  | "watchUserProfile"
+  | "addUserAddress"
+  | "updateUserAddress"
+  | "updateUserProfile"
+>;
+
+export type TipReminders = Pick<typeof UserRepositoryService, "getTipReminder">;
+
+export type UserCrashReporting = Pick<
+  typeof FirebaseCrashlyticsService,
+  "setUserId" | "resetUserId" | "recordError"
+>;
+
+export type UserEngagement = Pick<typeof CleverTapService, "onUserLogin">;
+export type UserGoogleSignIn = Pick<typeof GoogleSignInService, "isSignedIn" | "signOut">;
+export type UserFacebookLogin = Pick<typeof FacebookLoginService, "hasAccessToken" | "logOut">;
+
+/** The customer chat: the signed-in user's identity. */
+export type UserChat = Pick<typeof FreshchatService, "loginUser" | "logoutUser">;
+
+/** Makes a profile's short referral link. */
+export interface ReferralLinks {
+  generateReferralLink(profile: UserProfile): Promise<string>;
+}
+
+// The short-link service is not part of the application yet; this stands in until it is wired
+// here.
+export const noReferralLinks: ReferralLinks = {
+  generateReferralLink: () => Promise.reject(new Error("Referral links are not available")),
+};
