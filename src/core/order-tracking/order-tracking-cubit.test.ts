@@ -154,8 +154,11 @@ describe("OrderTrackingCubit", () => {
     expect(states).toEqual([]);
   });
 
-  it("publishes nothing from a fetch that ends after a sign-out", async () => {
-    const user = userWithToken();
+  it.each([
+    ["a sign-out", new UserState()],
+    ["another user's sign-in", new UserState({ uid: "user-b", token: "token-b" })],
+  ])("publishes nothing from a fetch that ends after %s", async (_case, later) => {
+    const user = { state: new UserState({ uid: "user-a", token: "token-a" }) };
     let answer: (order: OrderDetails) => void = () => undefined;
     const repository = repositoryAnswering(null);
     repository.getOrderDetails.mockImplementationOnce(
@@ -164,7 +167,7 @@ describe("OrderTrackingCubit", () => {
     const cubit = new OrderTrackingCubit(user, repository);
     const states = recorded(cubit);
     const fetching = cubit.fetchTrackedOrder({ friendlyId: 77 });
-    user.state = new UserState();
+    user.state = later;
     answer(delivering);
     await fetching;
     expect(states).toEqual([]);

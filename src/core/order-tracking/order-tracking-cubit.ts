@@ -23,7 +23,7 @@ export class OrderTrackingCubit extends Cubit<OrderTrackingState> {
   readonly trackingUtils: TrackingUtils;
 
   constructor(
-    /** Only its token is read: a token means signed in. */
+    /** Its token means signed in; its uid ties a loaded order to the user it was loaded for. */
     private readonly userCubit: Pick<UserCubit, "state">,
     private readonly repository: OrderTrackingRepository = UserRepositoryService,
     clock: () => Date = now,
@@ -46,14 +46,15 @@ export class OrderTrackingCubit extends Cubit<OrderTrackingState> {
         if (this.state.order !== null) this.clear();
         return;
       }
+      const requestedFor = this.userCubit.state.uid;
       const orderId = friendlyId ?? this.state.order?.friendlyId;
       const order = await this.repository.getOrderDetails(orderId, { byDeliverToTime });
       const status = order?.status ?? null;
       if (order === null || status === null) return;
       const activeOrdersCount = await this.repository.getActiveOrdersCount();
       const next = this.derive(order, status, activeOrdersCount);
-      // A sign-out while the request ran must not bring the order back.
-      if (this.isSignedIn()) this.emit(next);
+      // A sign-out, or another user's sign-in, while the request ran must not bring it back.
+      if (this.isSignedIn() && this.userCubit.state.uid === requestedFor) this.emit(next);
     } catch {
       // The repository reports its own failures; a bad time text keeps the last good state.
     }
