@@ -11,6 +11,7 @@ import { NetworkConnectionCubit } from "./core/network-connection/network-connec
 import { UserCubit } from "./core/user/user-cubit";
 import { GroupOrderCubit } from "./core/group-order/group-order-cubit";
 import { BasketCubit } from "./core/basket/basket-cubit";
+import { RestaurantsCubit } from "./core/restaurants/restaurants-cubit";
 import { buildGroupOrder, groupOrderBasketJson } from "./test/builders/group-order-builder";
 import { FirebaseAuthService } from "./services/firebase/firebase-auth-service";
 import { InMemoryAuth } from "./test/fakes/in-memory-auth";
@@ -37,6 +38,7 @@ describe("DependencyInjection", () => {
       "OrderTrackingCubit",
       "FiltersCubit",
       "OrderTrackingPreviewCubit",
+      "RestaurantsCubit",
       "LocalOrderPlacingCubit",
     ]);
   });
@@ -118,6 +120,26 @@ describe("DependencyInjection", () => {
       setConnectivity(null);
       setInternetReachability(null);
       setAppLinks(null);
+    });
+
+    it("give the one restaurants holder its shared holders; it probes the shared checker", async () => {
+      setConnectivity(new FakeConnectivity());
+      const reachability = new FakeInternetReachability();
+      setInternetReachability(reachability);
+      FirebaseAuthService.install(new InMemoryAuth());
+      const container = DependencyInjection.init(new Container());
+
+      const restaurants = container.get(RestaurantsCubit);
+      expect(container.get(RestaurantsCubit)).toBe(restaurants);
+      expect(restaurants.networkConnectionCubit).toBe(container.get(NetworkConnectionCubit));
+      expect([restaurants.state.isLoading, restaurants.state.restaurants]).toEqual([true, []]);
+
+      // The shared global order-placing holder has no address yet: nothing is queried.
+      await restaurants.setMatchingRestaurants("");
+      expect(reachability.probes).toBe(1);
+      expect([restaurants.state.isLoading, restaurants.state.restaurants]).toEqual([false, []]);
+      await container.get(UserCubit).close();
+      await container.get(NetworkConnectionCubit).close();
     });
 
     it("are single instances that start watching the platform's ports when first looked up", () => {

@@ -12,6 +12,7 @@ import { OrderPlacingState } from "./core/order-placing/order-placing-state";
 import { OrderTrackingCubit } from "./core/order-tracking/order-tracking-cubit";
 import { OrderTrackingPreviewCubit } from "./core/order-tracking-preview/order-tracking-preview-cubit";
 import { ReferralSystemCubit } from "./core/referral-system/referral-system-cubit";
+import { RestaurantsCubit } from "./core/restaurants/restaurants-cubit";
 import { UserCubit } from "./core/user/user-cubit";
 
 /** The process-wide container, filled once by `DependencyInjection.init`. */
@@ -48,6 +49,17 @@ export const DependencyInjection = {
     container.registerSingleton(OrderTrackingCubit, () => new OrderTrackingCubit(get(UserCubit)));
     container.registerSingleton(FiltersCubit, () => new FiltersCubit());
     container.registerSingleton(OrderTrackingPreviewCubit, () => new OrderTrackingPreviewCubit());
+    container.registerSingleton(
+      RestaurantsCubit,
+      () =>
+        new RestaurantsCubit(
+          get(NetworkConnectionCubit),
+          get(OrderPlacingCubit),
+          get(FiltersCubit),
+          get(BasketCubit),
+          get(UserCubit),
+        ),
+    );
     container.registerSingleton(
       LocalOrderPlacingCubit,
       () => new LocalOrderPlacingCubit(get(OrderPlacingCubit)),
