@@ -9,6 +9,7 @@ import { serveApplication } from "./static";
 import { createBackend } from "./backend/index";
 import { CARD_PROCESSOR_PUBLISHABLE_KEY, createCardProcessor } from "./card-processor/index";
 import { createDocuments } from "./documents/index";
+import { createForms } from "./forms/index";
 import { createPlaces, PLACES_API_KEY } from "./places/index";
 import { createChat } from "./chat/index";
 
@@ -79,6 +80,7 @@ export function createSandboxApp(options: SandboxAppOptions): SandboxApp {
     createAuthAccount: (account) => auth.createMigratedAccount(account),
   });
   const cardProcessor = createCardProcessor(context, backend.store);
+  const forms = createForms(clock);
   const services: Record<string, SandboxService> = {
     auth,
     crash,
@@ -87,6 +89,7 @@ export function createSandboxApp(options: SandboxAppOptions): SandboxApp {
     chat,
     cardProcessor,
     documents,
+    forms,
   };
 
   const app = new Hono();
@@ -119,6 +122,7 @@ export function createSandboxApp(options: SandboxAppOptions): SandboxApp {
   app.route("/chat", chat.routes);
   app.route("/card-processor", cardProcessor.routes);
   app.route("/documents", documents.routes);
+  app.route("/forms", forms.routes);
   if (options.adminEnabled) app.route("/_sandbox", createAdminRoutes(services, auth.outbox));
 
   app.use(serveApplication(options.staticDir ?? "dist"));
