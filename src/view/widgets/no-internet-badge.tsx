@@ -1,0 +1,37 @@
+import { textStyleClass } from "../../theme/custom-typography";
+import { AssetImage } from "./asset-image";
+import "./no-internet-badge.css";
+
+export const NO_INTERNET_TEXT =
+  "We\u2019re searching for a network connection. Please be sure your phone is connected.";
+
+export interface NoInternetBadgeProps {
+  /** The network holder's state: false while the internet cannot be reached. */
+  connected: boolean;
+}
+
+/**
+ * The black bar at the top of every screen while the device is offline. It grows in and shrinks
+ * away by itself; the transition runs only when the connection flag changes, so rebuilds with the
+ * same flag leave it alone, and a first build while offline still grows it in.
+ */
+export function NoInternetBadge({ connected }: NoInternetBadgeProps) {
+  const shown = !connected;
+  return (
+    <div
+      className={`no-internet-badge${shown ? " no-internet-badge--shown" : ""}`}
+      role="status"
+      aria-hidden={!shown}
+      inert={!shown}
+    >
+      <div className="no-internet-badge__clip">
+        <div className="no-internet-badge__bar">
+          <AssetImage asset="assets/gifs/internet.gif" width={38} />
+          <p className={`no-internet-badge__text ${textStyleClass("p3White100")}`}>
+            {NO_INTERNET_TEXT}
+          </p>
+        </div>
+      </div>
+    </div>
+  );
+}
