@@ -12,6 +12,9 @@ import { UserCubit } from "./core/user/user-cubit";
 import { GroupOrderCubit } from "./core/group-order/group-order-cubit";
 import { BasketCubit } from "./core/basket/basket-cubit";
 import { RestaurantsCubit } from "./core/restaurants/restaurants-cubit";
+import { PaymentMethodsCubit } from "./core/payment-methods/payment-methods-cubit";
+import { installFakeBackend } from "./test/fake-backend";
+import { cancelToast, toastState } from "./utils/toast";
 import { buildGroupOrder, groupOrderBasketJson } from "./test/builders/group-order-builder";
 import { FirebaseAuthService } from "./services/firebase/firebase-auth-service";
 import { InMemoryAuth } from "./test/fakes/in-memory-auth";
@@ -37,6 +40,7 @@ describe("DependencyInjection", () => {
       "AvailableIntervalsCubit",
       "OrderTrackingCubit",
       "FiltersCubit",
+      "PaymentMethodsCubit",
       "OrderTrackingPreviewCubit",
       "RestaurantsCubit",
       "LocalOrderPlacingCubit",
@@ -140,6 +144,42 @@ describe("DependencyInjection", () => {
       expect([restaurants.state.isLoading, restaurants.state.restaurants]).toEqual([false, []]);
       await container.get(UserCubit).close();
       await container.get(NetworkConnectionCubit).close();
+    });
+
+    it("give the one payment-methods holder the shared connection and user holders", async () => {
+      setConnectivity(new FakeConnectivity());
+      setInternetReachability(new FakeInternetReachability());
+      const auth = new InMemoryAuth();
+      const watching = vi.spyOn(auth, "onIdTokenChanged");
+      FirebaseAuthService.install(auth);
+      installFakeBackend().otherwise({ noAnswer: true });
+      const container = DependencyInjection.init(new Container());
+
+      const payments = container.get(PaymentMethodsCubit);
+      expect(container.get(PaymentMethodsCubit)).toBe(payments);
+      expect(watching).toHaveBeenCalledTimes(1);
+      expect(payments.state.paymentMethods).toEqual([]);
+
+      // Offline by the shared connection holder's probe: a failed load shows nothing.
+      const network = container.get(NetworkConnectionCubit);
+      const probe = vi.spyOn(network, "isNetwork", "get").mockResolvedValue(false);
+      await payments.fetchPaymentMethods();
+      expect(probe).toHaveBeenCalledTimes(1);
+      expect(toastState.value).toBeNull();
+      // The shared user holder is signed out.
+      expect(
+        await payments.addCard({
+          complete: true,
+          brand: "visa",
+          last4: "4242",
+          expiryMonth: 12,
+          expiryYear: 2030,
+        }),
+      ).toBe(false);
+      expect(toastState.value?.message).toBe("Invalid card details!");
+      cancelToast();
+      await container.get(UserCubit).close();
+      await network.close();
     });
 
     it("are single instances that start watching the platform's ports when first looked up", () => {

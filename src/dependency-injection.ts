@@ -11,6 +11,7 @@ import { OrderPlacingCubit } from "./core/order-placing/order-placing-cubit";
 import { OrderPlacingState } from "./core/order-placing/order-placing-state";
 import { OrderTrackingCubit } from "./core/order-tracking/order-tracking-cubit";
 import { OrderTrackingPreviewCubit } from "./core/order-tracking-preview/order-tracking-preview-cubit";
+import { PaymentMethodsCubit } from "./core/payment-methods/payment-methods-cubit";
 import { ReferralSystemCubit } from "./core/referral-system/referral-system-cubit";
 import { RestaurantsCubit } from "./core/restaurants/restaurants-cubit";
 import { UserCubit } from "./core/user/user-cubit";
@@ -48,6 +49,10 @@ export const DependencyInjection = {
     container.registerSingleton(AvailableIntervalsCubit, () => new AvailableIntervalsCubit());
     container.registerSingleton(OrderTrackingCubit, () => new OrderTrackingCubit(get(UserCubit)));
     container.registerSingleton(FiltersCubit, () => new FiltersCubit());
+    container.registerSingleton(
+      PaymentMethodsCubit,
+      () => new PaymentMethodsCubit(get(NetworkConnectionCubit), get(UserCubit)),
+    );
     container.registerSingleton(OrderTrackingPreviewCubit, () => new OrderTrackingPreviewCubit());
     container.registerSingleton(
       RestaurantsCubit,
