@@ -54,6 +54,8 @@ describe("the sandbox app", () => {
       documentsURL: "http://localhost:8080/documents",
       webFormURL: "http://localhost:8080/forms/information-request",
       chatServiceURL: "http://localhost:8080/chat",
+      pushServiceURL: "http://localhost:8080/push",
+      shortLinksURL: "http://localhost:8080/links",
     });
   });
 
@@ -99,6 +101,8 @@ describe("the sandbox app", () => {
     ["GET", "/_sandbox/outbox"],
     ["GET", "/_sandbox/crash/reports"],
     ["POST", "/_sandbox/auth/expired-token"],
+    ["POST", "/_sandbox/clock"],
+    ["POST", "/_sandbox/push/send"],
   ])("has no %s %s when admin is off", async (method, path) => {
     const response = await sandbox(false).request(path, { method });
     expect(response.status).toBe(404);

@@ -12,6 +12,9 @@ import { createDocuments } from "./documents/index";
 import { createForms } from "./forms/index";
 import { createPlaces, PLACES_API_KEY } from "./places/index";
 import { createChat } from "./chat/index";
+import { AdjustableClock, createClockService } from "./clock/index";
+import { createLinks } from "./links/index";
+import { createPush } from "./push/index";
 
 export type SandboxLogger = (line: string) => void;
 
@@ -59,13 +62,18 @@ function servedConfiguration(origin: string): Record<string, string> {
     documentsURL: `${origin}/documents`,
     webFormURL: `${origin}/forms/information-request`,
     chatServiceURL: `${origin}/chat`,
+    pushServiceURL: `${origin}/push`,
+    shortLinksURL: `${origin}/links`,
   };
 }
 
 export function createSandboxApp(options: SandboxAppOptions): SandboxApp {
-  const clock = options.clock ?? systemClock;
+  const baseClock = options.clock ?? systemClock;
+  // Tests step this clock (orders move on); sign-in sessions keep to the unstepped one, so a
+  // step of hours does not expire the application's ID token.
+  const clock = new AdjustableClock(baseClock);
   const log = options.logger === undefined ? defaultLogger() : options.logger;
-  const auth = createAuth({ origin: options.origin, clock });
+  const auth = createAuth({ origin: options.origin, clock: baseClock });
   const context: SandboxContext = {
     origin: options.origin,
     adminEnabled: options.adminEnabled,
@@ -81,7 +89,12 @@ export function createSandboxApp(options: SandboxAppOptions): SandboxApp {
   });
   const cardProcessor = createCardProcessor(context, backend.store);
   const forms = createForms(clock);
+  const push = createPush(context, backend.store);
+  clock.onStep(() => push.checkOrderStatuses());
+  const links = createLinks();
   const services: Record<string, SandboxService> = {
+    // First, so that a reset seeds the others at the unstepped time.
+    clock: createClockService(clock),
     auth,
     crash,
     backend,
@@ -90,6 +103,8 @@ export function createSandboxApp(options: SandboxAppOptions): SandboxApp {
     cardProcessor,
     documents,
     forms,
+    push,
+    links,
   };
 
   const app = new Hono();
@@ -122,6 +137,8 @@ export function createSandboxApp(options: SandboxAppOptions): SandboxApp {
   app.route("/chat", chat.routes);
   app.route("/card-processor", cardProcessor.routes);
   app.route("/documents", documents.routes);
+  app.route("/push", push.routes);
+  app.route("/links", links.routes);
   app.route("/forms", forms.routes);
   if (options.adminEnabled) app.route("/_sandbox", createAdminRoutes(services, auth.outbox));
 

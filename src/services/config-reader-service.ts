@@ -71,6 +71,8 @@ export const ConfigReaderService = {
   getDocumentsURL: (): string => read("documentsURL"),
   getWebFormURL: (): string => read("webFormURL"),
   getChatServiceURL: (): string => read("chatServiceURL"),
+  getPushServiceURL: (): string => read("pushServiceURL"),
+  getShortLinksURL: (): string => read("shortLinksURL"),
 };
 
 /** Forgets the configuration; only for tests. */

@@ -1,6 +1,5 @@
+import { FirebaseDynamicLinksService } from "../../services/short-links/firebase-dynamic-links-service";
 import type { GroupOrderLinks } from "./group-order-collaborators";
 
-/** Until the short-link service is wired in, creating a group order fails like a link failure. */
-export const defaultGroupOrderLinks: GroupOrderLinks = {
-  generateGroupOrderLink: () => Promise.reject(new Error("Short links are not available")),
-};
+/** The short-link service makes the links participants open to join. */
+export const defaultGroupOrderLinks: GroupOrderLinks = FirebaseDynamicLinksService;

@@ -7,6 +7,7 @@ import type { FirebaseDatabaseService } from "../../services/firebase/firebase-d
 import type { UserRepositoryService } from "../../services/repositories/user-repository";
 import type { FacebookLoginService } from "../../services/social/facebook-login-service";
 import type { GoogleSignInService } from "../../services/social/google-sign-in-service";
+import { FirebaseDynamicLinksService } from "../../services/short-links/firebase-dynamic-links-service";
 
 export type UserAuth = Pick<
   typeof FirebaseAuthService,
@@ -41,8 +42,6 @@ export interface ReferralLinks {
   generateReferralLink(profile: UserProfile): Promise<string>;
 }
 
-// The short-link service is not part of the application yet; this stands in until it is wired
-// here.
-export const noReferralLinks: ReferralLinks = {
-  generateReferralLink: () => Promise.reject(new Error("Referral links are not available")),
-};
+/** The short-link service makes them. */
+export const defaultReferralLinks: ReferralLinks = FirebaseDynamicLinksService;
+

@@ -12,7 +12,7 @@ import { GoogleSignInService } from "../../services/social/google-sign-in-servic
 import { Cubit } from "../cubit/cubit";
 import type { ReferralSystemCubit } from "../referral-system/referral-system-cubit";
 import {
-  noReferralLinks,
+  defaultReferralLinks,
   type ReferralLinks,
   type TipReminders,
   type UserAuth,
@@ -85,7 +85,7 @@ export class UserCubit extends Cubit<UserState> {
     this.crashReporting = dependencies.crashReporting ?? FirebaseCrashlyticsService;
     this.engagement = dependencies.engagement ?? CleverTapService;
     this.chat = dependencies.chat ?? FreshchatService;
-    this.referralLinks = dependencies.referralLinks ?? noReferralLinks;
+    this.referralLinks = dependencies.referralLinks ?? defaultReferralLinks;
     this.googleSignIn = dependencies.googleSignIn ?? GoogleSignInService;
     this.facebookLogin = dependencies.facebookLogin ?? FacebookLoginService;
     this._tokenSubscription = this._initFirebaseTokenSub();

@@ -1,0 +1,164 @@
+import { ConfigReaderService } from "../config-reader-service";
+import { FirebaseAuthService } from "../firebase/firebase-auth-service";
+import { FirebaseCrashlyticsService } from "../firebase/firebase-crashlytics-service";
+import { setPushTokenSource } from "../repositories/authorization-repository";
+import { UserRepositoryService } from "../repositories/user-repository";
+import type { MessagingPort, NotificationPermissionRequest } from "./messaging-port";
+import {
+  handleBackgroundNotification,
+  handleNotification,
+  type PushHandling,
+} from "./push-message-handler";
+import {
+  ENGAGEMENT_NOTIFICATION_CHANNEL,
+  webPushChat,
+  webPushEngagement,
+  type PushChat,
+  type PushEngagement,
+} from "./push-partners";
+import type { PushReactions } from "./push-reactions";
+import type { RemoteMessage } from "./remote-message";
+import { WebMessaging } from "./web-messaging";
+
+export interface MessagingDependencies {
+  /** Takes the messaging instance. */
+  messaging: () => MessagingPort;
+  chat: PushChat;
+  engagement: PushEngagement;
+  backend: Pick<typeof UserRepositoryService, "updateFcmId">;
+  auth: Pick<typeof FirebaseAuthService, "getFirebaseUser">;
+  recordError: (error: unknown) => void;
+}
+
+const PERMISSION_REQUEST: NotificationPermissionRequest = {
+  alert: true,
+  badge: true,
+  sound: true,
+  announcement: false,
+  carPlay: false,
+  criticalAlert: false,
+  provisional: false,
+};
+
+function report(error: unknown): void {
+  FirebaseCrashlyticsService.recordError(error, error instanceof Error ? error.stack : undefined);
+}
+
+function defaultDependencies(): MessagingDependencies {
+  return {
+    messaging: () =>
+      new WebMessaging({
+        serviceURL: () => ConfigReaderService.getPushServiceURL(),
+        idToken: async () => {
+          const user = FirebaseAuthService.getFirebaseUser();
+          return user === null ? null : user.getIdToken(false);
+        },
+      }),
+    chat: webPushChat,
+    engagement: webPushEngagement,
+    backend: UserRepositoryService,
+    auth: FirebaseAuthService,
+    recordError: report,
+  };
+}
+
+/**
+ * Push messaging: registers the device's token with the backend, the chat and the engagement
+ * service, and reacts to the service's pushes, tapped or received in the foreground. Started
+ * once per process; the reactions come from the application's holders.
+ */
+export class FirebaseMessagingService {
+  private static _messaging: MessagingPort | null = null;
+  private static _handling: PushHandling | null = null;
+
+  private constructor() {}
+
+  /** The set-up; a failure is reported and ends it, except in the token registration. */
+  static async init(
+    reactions: PushReactions,
+    overrides: Partial<MessagingDependencies> = {},
+  ): Promise<void> {
+    const dependencies = { ...defaultDependencies(), ...overrides };
+    const { recordError } = dependencies;
+    FirebaseMessagingService._handling = { reactions, chat: dependencies.chat, recordError };
+    try {
+      const messaging = dependencies.messaging();
+      FirebaseMessagingService._messaging = messaging;
+      setPushTokenSource(() => messaging.getToken());
+      dependencies.engagement
+        .createNotificationChannel(ENGAGEMENT_NOTIFICATION_CHANNEL)
+        .catch(recordError);
+      const token = await messaging.getToken();
+      if (token !== null) await FirebaseMessagingService.registerToken(token, dependencies);
+
+      const launchMessage = await messaging.getInitialMessage();
+      if (launchMessage !== null) {
+        FirebaseMessagingService.run(launchMessage, true);
+      }
+      await messaging.requestPermission(PERMISSION_REQUEST);
+      messaging.onBackgroundMessage((message) =>
+        FirebaseMessagingService._handleBackgroundNotification(message),
+      );
+      messaging.onMessageOpenedApp((message) => FirebaseMessagingService.run(message, true));
+      messaging.onMessage((message) => FirebaseMessagingService.run(message, false));
+    } catch (error) {
+      recordError(error);
+    }
+  }
+
+  /** The device's push token, once set-up has taken the messaging instance; else null. */
+  static getToken(): Promise<string | null> {
+    return FirebaseMessagingService._messaging?.getToken() ?? Promise.resolve(null);
+  }
+
+  static _handleNotification(
+    message: RemoteMessage,
+    { hasClickedPush = false }: { hasClickedPush?: boolean } = {},
+  ): Promise<void> {
+    return handleNotification(message, { hasClickedPush }, FirebaseMessagingService.handling());
+  }
+
+  static _handleBackgroundNotification(message: RemoteMessage): Promise<void> {
+    return handleBackgroundNotification(message, FirebaseMessagingService.handling());
+  }
+
+  /** Forgets the set-up; only for tests. */
+  static resetForTests(): void {
+    FirebaseMessagingService._messaging = null;
+    FirebaseMessagingService._handling = null;
+    setPushTokenSource(() => Promise.resolve(null));
+  }
+
+  /**
+   * Only for a user signed in now, whose ID token can be had; any failure here ends this step
+   * quietly, and set-up goes on.
+   */
+  private static async registerToken(
+    token: string,
+    dependencies: MessagingDependencies,
+  ): Promise<void> {
+    try {
+      const user = dependencies.auth.getFirebaseUser();
+      if (user === null) return;
+      await user.getIdToken(false);
+      await dependencies.backend.updateFcmId(token);
+      dependencies.chat.setPushRegistrationToken(token);
+      await dependencies.engagement.setPushToken(token);
+    } catch {
+      // Registration is tried again at the next start.
+    }
+  }
+
+  /** Each push is handled on its own, waited for by no one; its failure is reported. */
+  private static run(message: RemoteMessage, hasClickedPush: boolean): void {
+    FirebaseMessagingService._handleNotification(message, { hasClickedPush }).catch(
+      FirebaseMessagingService.handling().recordError,
+    );
+  }
+
+  private static handling(): PushHandling {
+    const handling = FirebaseMessagingService._handling;
+    if (handling === null) throw new Error("Push messages are handled before set-up");
+    return handling;
+  }
+}
