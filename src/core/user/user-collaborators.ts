@@ -44,4 +44,3 @@ export interface ReferralLinks {
 
 /** The short-link service makes them. */
 export const defaultReferralLinks: ReferralLinks = FirebaseDynamicLinksService;
-
