@@ -10,6 +10,7 @@ import { installTheme } from "./theme/install-theme";
 import { AppVersion } from "./utils/app-version";
 import { AppRoot } from "./view/app-root";
 import { RootErrorBoundary } from "./view/root-error-boundary";
+import { installCheckoutDialogs } from "./view/dialogs/validation-outcome/checkout-dialogs-view";
 
 /** The start-up sequence: each step waits for the one before it. */
 export async function mainCommon(rootElement: HTMLElement): Promise<Root> {
@@ -24,6 +25,7 @@ export async function mainCommon(rootElement: HTMLElement): Promise<Root> {
   );
   await emptyFileCache();
   installTheme(document);
+  installCheckoutDialogs();
   root.render(
     <RootErrorBoundary>
       <AppRoot />
