@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Container } from "./core/container";
+import { Container, type Token } from "./core/container";
 import { DependencyInjection } from "./dependency-injection";
 import { LocalOrderPlacingCubit } from "./core/order-placing/local-order-placing-cubit";
 import { OrderPlacingCubit } from "./core/order-placing/order-placing-cubit";
@@ -12,7 +12,15 @@ import { UserCubit } from "./core/user/user-cubit";
 import { GroupOrderCubit } from "./core/group-order/group-order-cubit";
 import { BasketCubit } from "./core/basket/basket-cubit";
 import { RestaurantsCubit } from "./core/restaurants/restaurants-cubit";
+import { RestaurantDetailsCubit } from "./core/restaurant-details/restaurant-details-cubit";
 import { PaymentMethodsCubit } from "./core/payment-methods/payment-methods-cubit";
+import { CheckoutCubit } from "./core/checkout/checkout-cubit";
+import { CheckoutInitial } from "./core/checkout/checkout-state";
+import { SplashCubit } from "./core/splash/splash-cubit";
+import { TavorinRouterDelegate } from "./core/navigation/tavorin-router-delegate";
+import { OrderAmendingCubit } from "./core/order-amending/order-amending-cubit";
+import { appFlags } from "./core/app-flags";
+import { resetOrderBeingAmendedSource } from "./utils/london-time";
 import { installFakeBackend } from "./test/fake-backend";
 import { cancelToast, toastState } from "./utils/toast";
 import { buildGroupOrder, groupOrderBasketJson } from "./test/builders/group-order-builder";
@@ -24,6 +32,12 @@ import { setInternetReachability } from "./platform/reachability/http-internet-r
 import { FakeAppLinks } from "./test/fakes/fake-app-links";
 import { FakeConnectivity } from "./test/fakes/fake-connectivity";
 import { FakeInternetReachability } from "./test/fakes/fake-internet-reachability";
+import { capacityAnswerJson, menuAnswerJson } from "./test/fakes/fake-menu-repository";
+import { productJson } from "./test/builders/product-builder";
+import { LoginCubit } from "./view/pages/login/cubit/login-cubit";
+import { LoginInitial } from "./view/pages/login/cubit/login-state";
+import { SSOCubit } from "./view/dialogs/sso/cubit/sso-cubit";
+import { SSOInitial } from "./view/dialogs/sso/cubit/sso-state";
 
 describe("DependencyInjection", () => {
   it("registers the holders in their order without creating any", () => {
@@ -38,12 +52,19 @@ describe("DependencyInjection", () => {
       "BasicDataCubit",
       "ReferralSystemCubit",
       "AvailableIntervalsCubit",
+      "SplashCubit",
       "OrderTrackingCubit",
       "FiltersCubit",
+      "RestaurantDetailsCubit",
       "PaymentMethodsCubit",
+      "CheckoutCubit",
       "OrderTrackingPreviewCubit",
       "RestaurantsCubit",
       "LocalOrderPlacingCubit",
+      "OrderAmendingCubit",
+      "LoginCubit",
+      "SSOCubit",
+      "TavorinRouterDelegate",
     ]);
   });
 
@@ -119,6 +140,29 @@ describe("DependencyInjection", () => {
     await user.close();
   });
 
+  it.each([
+    ["LoginCubit", (container: Container) => container.get(LoginCubit), LoginInitial],
+    ["SSOCubit", (container: Container) => container.get(SSOCubit), SSOInitial],
+  ] as const)(
+    "creates a new %s per lookup, each on the shared holders and idle",
+    async (_name, lookUp, initial) => {
+      FirebaseAuthService.install(new InMemoryAuth());
+      const container = DependencyInjection.init(new Container());
+
+      const first = lookUp(container);
+      const second = lookUp(container);
+      expect(second).not.toBe(first);
+      for (const signIn of [first, second]) {
+        expect(signIn.basketCubit).toBe(container.get(BasketCubit));
+        expect(signIn.orderPlacingCubit).toBe(container.get(OrderPlacingCubit));
+        expect(signIn.userCubit).toBe(container.get(UserCubit));
+        expect(signIn.groupOrderCubit).toBe(container.get(GroupOrderCubit));
+        expect(signIn.state).toBeInstanceOf(initial);
+      }
+      await container.get(UserCubit).close();
+    },
+  );
+
   describe("the connection and deep-link holders", () => {
     afterEach(() => {
       setConnectivity(null);
@@ -142,6 +186,42 @@ describe("DependencyInjection", () => {
       await restaurants.setMatchingRestaurants("");
       expect(reachability.probes).toBe(1);
       expect([restaurants.state.isLoading, restaurants.state.restaurants]).toEqual([false, []]);
+      await container.get(UserCubit).close();
+      await container.get(NetworkConnectionCubit).close();
+    });
+
+    it("give the one menu holder its shared holders; offline, its load asks nothing", async () => {
+      setConnectivity(new FakeConnectivity());
+      const reachability = new FakeInternetReachability();
+      reachability.reachable = false;
+      setInternetReachability(reachability);
+      FirebaseAuthService.install(new InMemoryAuth());
+      const backend = installFakeBackend();
+      const container = DependencyInjection.init(new Container());
+
+      const menu = container.get(RestaurantDetailsCubit);
+      expect(container.get(RestaurantDetailsCubit)).toBe(menu);
+      expect(menu.networkConnectionCubit).toBe(container.get(NetworkConnectionCubit));
+      expect([menu.state.restaurant, menu.state.categoriesWithoutDishes]).toEqual([null, null]);
+
+      const probesBefore = reachability.probes;
+      await menu.fetchRestaurantDetails("pasta-place");
+      expect(reachability.probes).toBe(probesBefore + 1);
+      expect(backend.requests).toEqual([]);
+      expect(menu.state.restaurant).toBeNull();
+
+      // Online, it loads through the backend client.
+      reachability.reachable = true;
+      backend
+        .on("GET", /\/restaurants\/pasta-place\/menu\?/, { json: menuAnswerJson(["Pizza"]) })
+        .on("GET", /\/restaurants\/pasta-place\/capacity-limits\?/, {
+          json: capacityAnswerJson([]),
+        })
+        .on("GET", /\/restaurants\/pasta-place\/category\/pizza/, {
+          json: { dishes: [productJson()] },
+        });
+      await menu.fetchRestaurantDetails("pasta-place");
+      expect(menu.state.categories.map((category) => category.name)).toEqual(["Pizza"]);
       await container.get(UserCubit).close();
       await container.get(NetworkConnectionCubit).close();
     });
@@ -182,6 +262,34 @@ describe("DependencyInjection", () => {
       await network.close();
     });
 
+    it("give the one checkout holder the shared holders it pays with; offline it asks nothing", async () => {
+      setConnectivity(new FakeConnectivity());
+      const reachability = new FakeInternetReachability();
+      reachability.reachable = false;
+      setInternetReachability(reachability);
+      FirebaseAuthService.install(new InMemoryAuth());
+      const backend = installFakeBackend();
+      const container = DependencyInjection.init(new Container());
+
+      const checkout = container.get(CheckoutCubit);
+      expect(container.get(CheckoutCubit)).toBe(checkout);
+      expect(checkout.networkConnectionCubit).toBe(container.get(NetworkConnectionCubit));
+      expect(checkout.basketCubit).toBe(container.get(BasketCubit));
+      expect(checkout.orderPlacingCubit).toBe(container.get(OrderPlacingCubit));
+      expect(checkout.userCubit).toBe(container.get(UserCubit));
+      expect(checkout.paymentMethodsCubit).toBe(container.get(PaymentMethodsCubit));
+      expect(checkout.groupOrderCubit).toBe(container.get(GroupOrderCubit));
+      expect(checkout.state).toBeInstanceOf(CheckoutInitial);
+
+      const probesBefore = reachability.probes;
+      await checkout.loadCheckout();
+      expect(reachability.probes).toBe(probesBefore + 1);
+      expect(backend.requests.filter((request) => request.url.includes("/checkout/"))).toEqual([]);
+      expect(checkout.state).toBeInstanceOf(CheckoutInitial);
+      await container.get(UserCubit).close();
+      await container.get(NetworkConnectionCubit).close();
+    });
+
     it("are single instances that start watching the platform's ports when first looked up", () => {
       const connectivity = new FakeConnectivity();
       const reachability = new FakeInternetReachability();
@@ -202,6 +310,75 @@ describe("DependencyInjection", () => {
         reachability.listenerCount,
         appLinks.listenerCount,
       ]).toEqual([1, 1, 1]);
+    });
+  });
+
+  describe("the splash holder and the router", () => {
+    /** Names each type when its object is created, which is when its creation rule returns. */
+    class RecordingContainer extends Container {
+      readonly created: string[] = [];
+      private readonly seen = new Set<unknown>();
+
+      override get<T>(token: Token<T>): T {
+        const instance = super.get(token);
+        if (!this.seen.has(instance)) {
+          this.seen.add(instance);
+          this.created.push(token.name);
+        }
+        return instance;
+      }
+    }
+
+    it("creates the splash holder's holders first, each once, in their lookup order", async () => {
+      FirebaseAuthService.install(new InMemoryAuth());
+      const container = new RecordingContainer();
+      DependencyInjection.init(container);
+
+      const splash = container.get(SplashCubit);
+      expect(container.get(SplashCubit)).toBe(splash);
+      expect(container.created).toEqual([
+        "BasicDataCubit",
+        "ReferralSystemCubit",
+        "AvailableIntervalsCubit",
+        "OrderPlacingCubit",
+        "UserCubit",
+        "GroupOrderCubit",
+        "BasketCubit",
+        "LocalOrderPlacingCubit",
+        "SplashCubit",
+      ]);
+      expect(splash.state).toBe(false);
+      await container.get(UserCubit).close();
+    });
+
+    it("creates the amending holder after the holders it is given, amending nothing", async () => {
+      FirebaseAuthService.install(new InMemoryAuth());
+      const container = new RecordingContainer();
+      DependencyInjection.init(container);
+
+      const amending = container.get(OrderAmendingCubit);
+      expect(container.get(OrderAmendingCubit)).toBe(amending);
+      expect(container.created).toEqual([
+        "ReferralSystemCubit",
+        "UserCubit",
+        "OrderPlacingCubit",
+        "GroupOrderCubit",
+        "BasketCubit",
+        "LocalOrderPlacingCubit",
+        "OrderAmendingCubit",
+      ]);
+      expect([amending.state, appFlags.isAmendingOrder]).toEqual([null, false]);
+      resetOrderBeingAmendedSource();
+      await container.get(UserCubit).close();
+    });
+
+    it("keeps one router, which starts on the home page and needs nothing else", () => {
+      const container = new RecordingContainer();
+      DependencyInjection.init(container);
+      const router = container.get(TavorinRouterDelegate);
+      expect(container.get(TavorinRouterDelegate)).toBe(router);
+      expect(container.created).toEqual(["TavorinRouterDelegate"]);
+      expect(router.currentPath.mainPage).toBe("home");
     });
   });
 });

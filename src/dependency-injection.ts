@@ -2,10 +2,13 @@ import { Container } from "./core/container";
 import { AvailableIntervalsCubit } from "./core/available-intervals/available-intervals-cubit";
 import { BasicDataCubit } from "./core/basic-data/basic-data-cubit";
 import { BasketCubit } from "./core/basket/basket-cubit";
+import { CheckoutCubit } from "./core/checkout/checkout-cubit";
 import { DeepLinkingCubit } from "./core/deep-linking/deep-linking-cubit";
 import { FiltersCubit } from "./core/filters/filters-cubit";
 import { GroupOrderCubit } from "./core/group-order/group-order-cubit";
+import { TavorinRouterDelegate } from "./core/navigation/tavorin-router-delegate";
 import { NetworkConnectionCubit } from "./core/network-connection/network-connection-cubit";
+import { OrderAmendingCubit } from "./core/order-amending/order-amending-cubit";
 import { LocalOrderPlacingCubit } from "./core/order-placing/local-order-placing-cubit";
 import { OrderPlacingCubit } from "./core/order-placing/order-placing-cubit";
 import { OrderPlacingState } from "./core/order-placing/order-placing-state";
@@ -13,8 +16,12 @@ import { OrderTrackingCubit } from "./core/order-tracking/order-tracking-cubit";
 import { OrderTrackingPreviewCubit } from "./core/order-tracking-preview/order-tracking-preview-cubit";
 import { PaymentMethodsCubit } from "./core/payment-methods/payment-methods-cubit";
 import { ReferralSystemCubit } from "./core/referral-system/referral-system-cubit";
+import { RestaurantDetailsCubit } from "./core/restaurant-details/restaurant-details-cubit";
 import { RestaurantsCubit } from "./core/restaurants/restaurants-cubit";
+import { SplashCubit } from "./core/splash/splash-cubit";
 import { UserCubit } from "./core/user/user-cubit";
+import { SSOCubit } from "./view/dialogs/sso/cubit/sso-cubit";
+import { LoginCubit } from "./view/pages/login/cubit/login-cubit";
 
 /** The process-wide container, filled once by `DependencyInjection.init`. */
 export let locator = new Container();
@@ -47,11 +54,47 @@ export const DependencyInjection = {
     container.registerSingleton(BasicDataCubit, () => new BasicDataCubit());
     container.registerSingleton(ReferralSystemCubit, () => new ReferralSystemCubit());
     container.registerSingleton(AvailableIntervalsCubit, () => new AvailableIntervalsCubit());
+    container.registerSingleton(
+      SplashCubit,
+      () =>
+        new SplashCubit(
+          get(BasicDataCubit),
+          get(ReferralSystemCubit),
+          get(AvailableIntervalsCubit),
+          get(BasketCubit),
+          get(OrderPlacingCubit),
+          get(LocalOrderPlacingCubit),
+          get(UserCubit),
+          get(GroupOrderCubit),
+        ),
+    );
     container.registerSingleton(OrderTrackingCubit, () => new OrderTrackingCubit(get(UserCubit)));
     container.registerSingleton(FiltersCubit, () => new FiltersCubit());
     container.registerSingleton(
+      RestaurantDetailsCubit,
+      () =>
+        new RestaurantDetailsCubit(
+          get(NetworkConnectionCubit),
+          get(OrderPlacingCubit),
+          get(BasketCubit),
+          get(UserCubit),
+        ),
+    );
+    container.registerSingleton(
       PaymentMethodsCubit,
       () => new PaymentMethodsCubit(get(NetworkConnectionCubit), get(UserCubit)),
+    );
+    container.registerSingleton(
+      CheckoutCubit,
+      () =>
+        new CheckoutCubit(
+          get(NetworkConnectionCubit),
+          get(BasketCubit),
+          get(OrderPlacingCubit),
+          get(UserCubit),
+          get(PaymentMethodsCubit),
+          get(GroupOrderCubit),
+        ),
     );
     container.registerSingleton(OrderTrackingPreviewCubit, () => new OrderTrackingPreviewCubit());
     container.registerSingleton(
@@ -69,6 +112,37 @@ export const DependencyInjection = {
       LocalOrderPlacingCubit,
       () => new LocalOrderPlacingCubit(get(OrderPlacingCubit)),
     );
+    container.registerSingleton(
+      OrderAmendingCubit,
+      () =>
+        new OrderAmendingCubit(
+          get(UserCubit),
+          get(BasketCubit),
+          get(GroupOrderCubit),
+          get(LocalOrderPlacingCubit),
+        ),
+    );
+    container.registerFactory(
+      LoginCubit,
+      () =>
+        new LoginCubit(
+          get(BasketCubit),
+          get(OrderPlacingCubit),
+          get(UserCubit),
+          get(GroupOrderCubit),
+        ),
+    );
+    container.registerFactory(
+      SSOCubit,
+      () =>
+        new SSOCubit(
+          get(BasketCubit),
+          get(OrderPlacingCubit),
+          get(UserCubit),
+          get(GroupOrderCubit),
+        ),
+    );
+    container.registerSingleton(TavorinRouterDelegate, () => new TavorinRouterDelegate());
     return container;
   },
 };
