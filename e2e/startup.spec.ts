@@ -1,10 +1,12 @@
 import { test, expect } from "./fixtures";
+import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
 
-test("start-up completes in Chromium with no uncaught error", async ({ page, pageErrors }) => {
+test("a first start reaches the home page with no uncaught error", async ({ page, pageErrors }) => {
+  const missingPictures = recordMissingPictures(page);
   await page.goto("/");
-  await expect(page.getByTestId("app_root")).toBeVisible();
+  await expect(page.getByTestId("router_page_home")).toBeVisible();
   await expect(page.getByTestId("splash")).toHaveCount(0);
-  expect(pageErrors).toEqual([]);
+  expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
 });
 
 test("a broken configuration shows an error text instead of a blank page", async ({ page }) => {

@@ -11,6 +11,7 @@ import { AppVersion } from "./utils/app-version";
 import { AppRoot } from "./view/app-root";
 import { RootErrorBoundary } from "./view/root-error-boundary";
 import { installCheckoutDialogs } from "./view/dialogs/validation-outcome/checkout-dialogs-view";
+import { installSSODialog } from "./view/dialogs/sso/install-sso-dialog";
 
 /** The start-up sequence: each step waits for the one before it. */
 export async function mainCommon(rootElement: HTMLElement): Promise<Root> {
@@ -26,6 +27,7 @@ export async function mainCommon(rootElement: HTMLElement): Promise<Root> {
   await emptyFileCache();
   installTheme(document);
   installCheckoutDialogs();
+  installSSODialog();
   root.render(
     <RootErrorBoundary>
       <AppRoot />

@@ -28,6 +28,10 @@ async function choose(provider: string, identity: string): Promise<string> {
   expect(`${location.origin}${location.pathname}`).toBe("http://app.test/sign-in/return");
   expect(location.searchParams.get("step")).toBe("1");
   expect(location.searchParams.get("provider")).toBe(provider);
+  // The provider's sign-in tells the app the account's e-mail and name.
+  const chosen = Object.values(seededIdentities).find((seeded) => seeded.id === identity);
+  expect(location.searchParams.get("email")).toBe(chosen?.email);
+  expect(location.searchParams.get("name")).toBe(chosen?.displayName);
   return location.searchParams.get("credential") ?? "";
 }
 

@@ -26,8 +26,10 @@
  *   GET  /chooser?provider=google|facebook&redirect=  → HTML page of the seeded identities
  *   POST /chooser              form: provider, identity, redirect
  *                                                     → 303 to redirect with ?provider=&credential=
- *                                                       (a one-time credential); the page's cancel
- *                                                       link leads to redirect with ?error=
+ *                                                       (a one-time credential)&email=&name= (of the
+ *                                                       identity, as the provider's SDK tells the
+ *                                                       app); the page's cancel link leads to
+ *                                                       redirect with ?error=
  *
  * Current-user routes, with "Authorization: Bearer <ID token>":
  *   GET    /account                                   → { user }
@@ -114,8 +116,11 @@ export function createAuthRoutes(auth: AuthOperations): Hono {
     const field = (key: string) => (typeof form[key] === "string" ? form[key] : undefined);
     const provider = socialProvider(field("provider"));
     const redirect = redirectTarget(field("redirect"));
-    const credential = auth.providers.issue(provider, field("identity") ?? "");
-    return c.redirect(withQuery(redirect, { provider, credential }), 303);
+    const identityId = field("identity") ?? "";
+    const credential = auth.providers.issue(provider, identityId);
+    const identity = identitiesOf(provider).find((candidate) => candidate.id === identityId);
+    const { email = "", displayName: name = "" } = identity ?? {};
+    return c.redirect(withQuery(redirect, { provider, credential, email, name }), 303);
   });
 
   app.get("/account", async (c) => c.json({ user: userJson((await caller(c)).account) }));

@@ -13,7 +13,10 @@ export class ConfigurationError extends Error {
 type Loader = (path: string) => Promise<string>;
 
 async function fetchPackagedAsset(path: string): Promise<string> {
-  const response = await fetch(new URL(path, document.baseURI));
+  // From the application's root, not the page address: a start on a deep link must find it too.
+  const response = await fetch(
+    new URL(`${import.meta.env.BASE_URL}${path}`, window.location.origin),
+  );
   if (!response.ok) throw new ConfigurationError(`Cannot load ${path}: HTTP ${response.status}`);
   return response.text();
 }

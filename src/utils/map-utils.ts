@@ -81,7 +81,7 @@ export async function assetToBitmapDescriptor(
 
 async function loadImageSizeInBrowser(assetPath: string): Promise<ImageSize> {
   const image = new Image();
-  image.src = new URL(assetPath, document.baseURI).href;
+  image.src = new URL(`${import.meta.env.BASE_URL}${assetPath}`, window.location.origin).href;
   await image.decode();
   return { width: image.naturalWidth, height: image.naturalHeight };
 }

@@ -52,6 +52,13 @@ export function handleModalBack(): boolean {
   return true;
 }
 
+/** Builds the sign-in choice dialog; the view installs it, as utilities import no views. */
+let ssoDialogBuilder: (() => ModalView) | null = null;
+
+export function setSSODialogBuilder(build: (() => ModalView) | null): void {
+  ssoDialogBuilder = build;
+}
+
 /** Closes every modal without a result; for tests. */
 export function resetModalsForTests(): void {
   for (const entry of modalStack.value) closeModal(entry.id);
@@ -82,6 +89,12 @@ export class NewModal {
       backDismissible: false,
       isScrollControlled: false,
     }) as Promise<T | undefined>;
+  }
+
+  /** The sign-in choice dialog; resolves, without a value, when it closes. */
+  static async pushSSODialog(): Promise<void> {
+    if (ssoDialogBuilder === null) throw new Error("No sign-in dialog is installed");
+    await NewModal.pushDialog(ssoDialogBuilder());
   }
 
   /** A sheet at the bottom of the screen; resolves with the truth value it closed with. */

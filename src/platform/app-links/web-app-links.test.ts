@@ -40,6 +40,19 @@ describe("WebAppLinks", () => {
     expect(links).toEqual(["https://app.tavorin.example/restaurants#top"]);
   });
 
+  it("ignores a history step that stays on the same address (the router's own entries)", () => {
+    const window = new FakeWindow();
+    const links: string[] = [];
+    new WebAppLinks(window).listen(
+      (link) => links.push(link.href),
+      () => {},
+    );
+    window.travelTo("https://app.tavorin.example/");
+    window.travelTo("https://app.tavorin.example/oops");
+    window.travelTo("https://app.tavorin.example/oops");
+    expect(links).toEqual(["https://app.tavorin.example/oops"]);
+  });
+
   it("has no links outside a browser", async () => {
     const appLinks = new WebAppLinks(null);
     await expect(appLinks.getInitialLink()).resolves.toBeNull();

@@ -31,10 +31,16 @@ export class WebAppLinks implements AppLinks {
   listen(onLink: (link: URL) => void, onError: (error: unknown) => void): () => void {
     const window = this.window;
     if (window === null) return () => {};
+    // The router keeps history entries of its own under the same address; stepping onto one
+    // is a back step, not a link.
+    let lastAddress = window.location.href;
     const onPopState = () => {
+      const address = window.location.href;
+      if (address === lastAddress) return;
+      lastAddress = address;
       let link: URL;
       try {
-        link = new URL(window.location.href);
+        link = new URL(address);
       } catch (error) {
         onError(error);
         return;

@@ -1,5 +1,5 @@
 import { EmailAuthProvider, PhoneAuthProvider } from "./auth/auth-credential";
-import type { SocialAuthCredential } from "./auth/auth-credential";
+import type { AuthCredential, SocialAuthCredential } from "./auth/auth-credential";
 import { AuthError } from "./auth/auth-error";
 import type { AuthPort, AuthUser, IdTokenListener, UserCredential } from "./auth/auth-port";
 
@@ -58,6 +58,17 @@ export class FirebaseAuthService {
     return FirebaseAuthService.auth.signInWithCredential(
       PhoneAuthProvider.credential(verificationId, smsCode),
     );
+  }
+
+  /** Signs in with a provider's credential (Google, Facebook). */
+  static async signInWithCredential(credential: SocialAuthCredential): Promise<UserCredential> {
+    return FirebaseAuthService.auth.signInWithCredential(credential);
+  }
+
+  /** Adds another way of signing in to the current user. */
+  static async linkWithCredential(credential: AuthCredential): Promise<UserCredential> {
+    const port = FirebaseAuthService.signedIn();
+    return port.linkWithCredential(credential);
   }
 
   static async updatePhone(smsCode: string, verificationId: string): Promise<void> {

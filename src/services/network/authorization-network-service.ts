@@ -4,7 +4,8 @@ import { getNetworkService, type NetworkResponse, type NetworkService } from "..
 export interface MigrationBody {
   email: string;
   password: string;
-  newPhoneNumber: string;
+  /** Null keeps the number the backend holds. */
+  newPhoneNumber: string | null;
   fcmId: string | null;
 }
 

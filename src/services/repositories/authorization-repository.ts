@@ -63,11 +63,14 @@ export const AuthorizationRepositoryService = {
     await network.forgotPassword({ email });
   },
 
-  /** Moves an account of the earlier system over; without a push token "fcmId" goes as null. */
+  /**
+   * Moves an account of the earlier system over; without a new phone number (null) the backend
+   * keeps the stored one. Without a push token "fcmId" goes as null.
+   */
   async migrateUserToFirebase(
     email: string,
     password: string,
-    newPhoneNumber: string,
+    newPhoneNumber: string | null,
   ): Promise<void> {
     const fcmId = await devicePushToken();
     await network.migrateUserToFirebase({ email, password, newPhoneNumber, fcmId });

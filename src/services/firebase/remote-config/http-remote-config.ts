@@ -3,7 +3,7 @@ import type { RemoteConfigPort, RemoteConfigSettings } from "./remote-config-por
 
 /** The published values: a JSON object of texts next to the application itself. */
 export function packagedRemoteConfigAddress(): string {
-  return new URL("remote-config.json", document.baseURI).href;
+  return new URL(`${import.meta.env.BASE_URL}remote-config.json`, window.location.origin).href;
 }
 
 export interface HttpRemoteConfigOptions {

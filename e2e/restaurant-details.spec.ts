@@ -1,0 +1,85 @@
+import { test, expect } from "./fixtures";
+import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
+
+test("a restaurant's menu opens from its web link and its category bar scrolls to a section", async ({
+  page,
+  admin,
+  pageErrors,
+}) => {
+  await admin("POST", "reset");
+  const missingPictures = recordMissingPictures(page);
+  await page.goto("/napoli-corner");
+
+  const list = page.getByTestId("restaurant_details_page_list");
+  await expect(list.getByRole("heading", { name: "Napoli Corner", level: 1 })).toBeVisible();
+  await expect(page.getByTestId("restaurant_details_back_button")).toBeVisible();
+
+  // Every category of the sandbox's menu arrives with its dishes.
+  const sections = page.locator('[data-testid^="menu_section_"]');
+  await expect(sections).toHaveCount(4);
+  await expect(sections.nth(1)).toContainText("Pizzas");
+  await expect(page.getByTestId("dish_row_1_0")).toContainText("Margherita");
+  await expect(page.getByTestId("dish_row_1_0")).toContainText("£");
+  await expect(sections.nth(3)).toContainText("Drinks");
+
+  // At the top the category bar is shut; it opens once the details block is under it.
+  const bar = page.getByTestId("sticky_appbar");
+  await expect(bar).toHaveAttribute("data-open", "false");
+  await page.evaluate(() => {
+    const firstSection = document.querySelector('[data-list-index="2"]');
+    if (firstSection === null) throw new Error("no first section");
+    window.scrollTo(0, window.scrollY + firstSection.getBoundingClientRect().top - 50);
+  });
+  await expect(bar).toHaveAttribute("data-open", "true");
+
+  // A chip scrolls its section to just below the top and becomes the active one.
+  const pizzasChip = page.getByTestId("sticky_appbar_item_3");
+  await expect(pizzasChip).toHaveText("Pizzas");
+  await expect(pizzasChip).toHaveAttribute("aria-pressed", "false");
+  await pizzasChip.click();
+  await expect(pizzasChip).toHaveAttribute("aria-pressed", "true");
+  await expect
+    .poll(async () => Math.round((await sections.nth(1).boundingBox())?.y ?? -1))
+    .toBe(90);
+
+  // Scrolling back to the top shuts the bar again.
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await expect(bar).toHaveAttribute("data-open", "false");
+
+  expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
+});
+
+test("the opening hours open from the menu's header and close again", async ({
+  page,
+  admin,
+  pageErrors,
+}) => {
+  await admin("POST", "reset");
+  const missingPictures = recordMissingPictures(page);
+  await page.goto("/napoli-corner");
+
+  await page.getByTestId("restaurant_details_opening_hours_button").click();
+  const dialog = page.getByTestId("opening_hours_dialog");
+  await expect(dialog.getByRole("heading", { name: "Opening hours" })).toBeVisible();
+  await expect(page.getByTestId("opening_hours_today_value")).toHaveText(
+    /^(Closes at|Opens at) \d\d:\d\d$|^Closed$/,
+  );
+  await expect(dialog.locator("li")).toHaveCount(16);
+  await page.getByTestId("opening_hours_pop_button").click();
+  await expect(dialog).toHaveCount(0);
+
+  expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
+});
+
+test("a dish line opens the dish's dialog", async ({ page, admin, pageErrors }) => {
+  await admin("POST", "reset");
+  const missingPictures = recordMissingPictures(page);
+  await page.goto("/napoli-corner");
+
+  await page.getByTestId("dish_row_1_0").click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByRole("heading", { name: "Margherita" })).toBeVisible();
+  await expect(dialog).toContainText("Choose your size");
+
+  expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
+});

@@ -1,0 +1,85 @@
+import type { Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
+
+/**
+ * Packaged pictures the server does not have yet (of other screens, e.g. the offline badge's)
+ * fail to load with a console error that names no address; each one found missing excuses one.
+ */
+function recordMissingPictures(page: Page): string[] {
+  const missing: string[] = [];
+  page.on("response", (response) => {
+    const path = new URL(response.url()).pathname;
+    if (response.status() === 404 && /^\/assets\/(gifs|images)\//.test(path)) missing.push(path);
+  });
+  return missing;
+}
+
+function errorsBesides(pageErrors: string[], missingPictures: string[]): string[] {
+  const failedLoads = pageErrors.filter((error) => error.startsWith("Failed to load resource"));
+  const others = pageErrors.filter((error) => !error.startsWith("Failed to load resource"));
+  return failedLoads.length <= missingPictures.length ? others : pageErrors;
+}
+
+/** Starts as a first-time customer and browses London from the home page's city list. */
+async function browseLondon(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByTestId("home_page_choose_city").click();
+  await page.locator('[data-testid^="home_page_city_"]', { hasText: "London" }).click();
+  await expect(page.getByTestId("restaurants_page")).toBeVisible();
+}
+
+const cards = (page: Page) => page.locator('[data-testid^="restaurant_page_list_"]');
+
+test("the list loads for the chosen city and narrows to a typed keyword", async ({
+  page,
+  admin,
+  pageErrors,
+}) => {
+  await admin("POST", "reset");
+  const missingPictures = recordMissingPictures(page);
+  await browseLondon(page);
+
+  await expect(page.getByTestId("restaurant_page_appbar_button")).toContainText("Delivery");
+  await expect(page.getByTestId("restaurant_page_list_0")).toBeVisible();
+  await expect(page.getByTestId("empty_restaurants_row")).toHaveCount(0);
+  const listed = await cards(page).count();
+  expect(listed).toBeGreaterThan(1);
+  // A whole city has no delivery time to show on the cards.
+  await expect(page.getByTestId("restaurant_time_label")).toHaveCount(0);
+
+  await page.getByTestId("restaurant_page_search_field").fill("sakura");
+  await expect(cards(page)).toHaveCount(1);
+  await expect(page.getByTestId("restaurant_page_list_0")).toContainText("Sakura Kitchen");
+
+  await page.getByTestId("restaurant_page_search_field").fill("");
+  await expect(cards(page)).toHaveCount(listed);
+  expect(errorsBesides(pageErrors, missingPictures)).toEqual([]);
+});
+
+test("a card opens its restaurant's menu", async ({ page, admin, pageErrors }) => {
+  await admin("POST", "reset");
+  const missingPictures = recordMissingPictures(page);
+  await browseLondon(page);
+
+  const firstCard = page.getByTestId("restaurant_page_list_0");
+  await expect(firstCard).toBeVisible();
+  await firstCard.click();
+
+  await expect(page.locator('[data-page="restaurant-details"]')).toBeVisible();
+  expect(errorsBesides(pageErrors, missingPictures)).toEqual([]);
+});
+
+test("a signed-out customer browsing a city is asked for an address", async ({
+  page,
+  admin,
+  pageErrors,
+}) => {
+  await admin("POST", "reset");
+  const missingPictures = recordMissingPictures(page);
+  await browseLondon(page);
+
+  await page.getByTestId("restaurant_page_appbar_button").click();
+
+  await expect(page.getByRole("dialog")).toContainText("What is your address?");
+  expect(errorsBesides(pageErrors, missingPictures)).toEqual([]);
+});

@@ -1,0 +1,85 @@
+import { handleModalBack, modalStack } from "../../utils/new-modal";
+import { buildPageStack, type StackPage } from "./page-stack";
+import { pathAfterPop } from "./pop-decision";
+import { TavorinRoutePath } from "./tavorin-route-path";
+
+/** The pages of one build and the pop handler bound to the path they were built from. */
+export interface BuiltStack {
+  readonly path: TavorinRoutePath;
+  /** Bottom to top. */
+  readonly pages: readonly StackPage[];
+  /** Takes `page` off the stack with `result`; answers whether the pop happened. */
+  pop(page: StackPage, result?: unknown): boolean;
+}
+
+/**
+ * The application's one router: it keeps the current path, which describes the whole page
+ * stack, and decides every back step from the page being left. It never reports a path back to
+ * the platform, so navigation leaves the address alone.
+ */
+export class TavorinRouterDelegate {
+  private path = new TavorinRoutePath({ mainPage: "home" });
+  private shown: BuiltStack | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  /** The current path; reading it does not subscribe. */
+  get currentPath(): TavorinRoutePath {
+    return this.path;
+  }
+
+  /** Makes `path` current and rebuilds the stack, even when it describes the same pages. */
+  setNewRoutePath(path: TavorinRoutePath): Promise<void> {
+    this.path = path;
+    for (const listener of [...this.listeners]) listener();
+    return Promise.resolve();
+  }
+
+  /** Calls `listener` after every new path; returns the function that stops it. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** For `useSyncExternalStore`: every new path is a new snapshot. */
+  getSnapshot = (): TavorinRoutePath => this.path;
+
+  /** The pages of `path`; popping one builds the next path from `path`, as it was. */
+  build(path: TavorinRoutePath = this.path): BuiltStack {
+    return {
+      path,
+      pages: buildPageStack(path),
+      pop: (page, result) => {
+        void this.setNewRoutePath(pathAfterPop(page, path, result));
+        return true;
+      },
+    };
+  }
+
+  /** The view reports the stack it shows, which the back action then pops. */
+  showStack(stack: BuiltStack): void {
+    this.shown = stack;
+  }
+
+  /** Whether the back action has something to close in the application, as of the current path. */
+  get canGoBack(): boolean {
+    return modalStack.value.length > 0 || buildPageStack(this.path).length > 1;
+  }
+
+  /**
+   * The system's back action: it closes the topmost dialog or sheet first, else pops the top
+   * page. The last page is not popped: answers false, so the platform leaves the application.
+   */
+  popRoute(): boolean {
+    if (handleModalBack()) return true;
+    const stack = this.shownStack();
+    const top = stack.pages.at(-1);
+    if (top === undefined || stack.pages.length < 2) return false;
+    return stack.pop(top);
+  }
+
+  private shownStack(): BuiltStack {
+    return this.shown ?? this.build();
+  }
+}

@@ -1,0 +1,319 @@
+import { describe, expect, it, vi } from "vitest";
+import { Location } from "../../../../models/geolocation/location";
+import type { PlaceDetails } from "../../../../models/geolocation/place-details";
+import {
+  NOT_HERE_YET_TEXT,
+  ONLY_COLLECTION_TEXT,
+} from "../../../../core/order-placing/place-details-utils";
+import { aPlaceDetails } from "../../../../test/builders/place-details";
+import {
+  LocationSearchCubit,
+  type AddressChoice,
+  type LocationSearchDependencies,
+} from "./location-search-cubit";
+import type { LocationSearchState } from "./location-search-state";
+
+/** A promise the test settles. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
+
+const suggestion = (n: number) =>
+  new Location(`place-${n}`, `${n} Baker Street, London, UK`, "London, UK");
+const suggestions = (count: number) => Array.from({ length: count }, (_, n) => suggestion(n));
+
+interface Setup {
+  cubit: LocationSearchCubit;
+  deps: LocationSearchDependencies;
+  states: LocationSearchState[];
+  calls: string[];
+  online: { value: boolean };
+}
+
+function setup(overrides: Partial<LocationSearchDependencies> = {}): Setup {
+  const calls: string[] = [];
+  const online = { value: true };
+  const deps: LocationSearchDependencies = {
+    places: {
+      getLocationPredictions: (input) => {
+        calls.push(`predictions ${input}`);
+        return Promise.resolve(suggestions(3));
+      },
+      getPlaceDetails: (id) => {
+        calls.push(`details ${id}`);
+        return Promise.resolve(aPlaceDetails());
+      },
+    },
+    isConnected: () => online.value,
+    probeConnection: () => Promise.resolve(online.value),
+    validateLocation: () => Promise.resolve(null),
+    setCollectionOnly: () => {
+      calls.push("collection");
+      return Promise.resolve();
+    },
+    adjustPin: () => {
+      calls.push("pin");
+      return Promise.resolve(true);
+    },
+    markHomeSeen: () => {
+      calls.push("home seen");
+      return Promise.resolve();
+    },
+    report: vi.fn<(error: unknown) => void>(),
+    ...overrides,
+  };
+  const cubit = new LocationSearchCubit(deps);
+  const states: LocationSearchState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  return { cubit, deps, states, calls, online };
+}
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe("LocationSearchCubit suggestions", () => {
+  it.each([
+    ["a typed text while online", "12 Bak", true, ["predictions 12 Bak"], 3],
+    ["a typed text while offline", "12 Bak", false, [], 0],
+    ["an emptied text", "", true, [], 0],
+  ])("%s", async (_case, text, isOnline, expectedCalls, shown) => {
+    const { cubit, calls, online } = setup();
+    online.value = isOnline;
+    cubit.changeText(text);
+    await flush();
+    expect(calls).toEqual(expectedCalls);
+    expect(cubit.state.text).toBe(text);
+    expect(cubit.state.predictions).toHaveLength(shown);
+  });
+
+  it("lists at most the first five suggestions", async () => {
+    const { cubit } = setup({
+      places: {
+        getLocationPredictions: () => Promise.resolve(suggestions(7)),
+        getPlaceDetails: () => Promise.resolve(aPlaceDetails()),
+      },
+    });
+    cubit.changeText("Baker");
+    await flush();
+    expect(cubit.state.predictions.map((location) => location.id)).toEqual(
+      suggestions(5).map((location) => location.id),
+    );
+  });
+
+  it("shows the answer to the newest text, whatever order the answers arrive in", async () => {
+    const answers = new Map<string, ReturnType<typeof deferred<Location[]>>>();
+    const { cubit } = setup({
+      places: {
+        getLocationPredictions: (input) => {
+          const answer = deferred<Location[]>();
+          answers.set(input, answer);
+          return answer.promise;
+        },
+        getPlaceDetails: () => Promise.resolve(aPlaceDetails()),
+      },
+    });
+    cubit.changeText("12");
+    cubit.changeText("12 Baker");
+    answers.get("12 Baker")?.resolve([suggestion(12)]);
+    await flush();
+    answers.get("12")?.resolve(suggestions(3));
+    await flush();
+    expect(cubit.state.predictions).toEqual([suggestion(12)]);
+  });
+
+  it.each([
+    ["emptying the text", (cubit: LocationSearchCubit) => cubit.changeText("")],
+    ["the clear button", (cubit: LocationSearchCubit) => cubit.clear()],
+  ])("%s drops the suggestions and an answer still on its way", async (_case, empty) => {
+    const late = deferred<Location[]>();
+    const { cubit } = setup({
+      places: {
+        getLocationPredictions: () => late.promise,
+        getPlaceDetails: () => Promise.resolve(aPlaceDetails()),
+      },
+    });
+    cubit.changeText("Baker");
+    empty(cubit);
+    late.resolve(suggestions(2));
+    await flush();
+    expect({ text: cubit.state.text, shown: cubit.state.predictions.length }).toEqual({
+      text: "",
+      shown: 0,
+    });
+  });
+
+  it("fetches what was typed offline once when the connection is back", async () => {
+    const { cubit, calls, online } = setup();
+    online.value = false;
+    cubit.noteConnection(false);
+    cubit.changeText("Baker");
+    online.value = true;
+    cubit.noteConnection(true);
+    cubit.noteConnection(true);
+    await flush();
+    expect(calls).toEqual(["predictions Baker"]);
+    expect(cubit.state.predictions).toHaveLength(3);
+  });
+
+  it("asks nothing when the connection comes back without a text", async () => {
+    const { cubit, calls } = setup();
+    cubit.noteConnection(false);
+    cubit.noteConnection(true);
+    await flush();
+    expect(calls).toEqual([]);
+  });
+});
+
+describe("LocationSearchCubit choice of a suggestion", () => {
+  const served = aPlaceDetails();
+  it.each<{
+    case: string;
+    refusal: string | null;
+    pinResult: boolean | undefined;
+    choice: AddressChoice["kind"];
+    calls: string[];
+    textAfter: string;
+  }>([
+    {
+      case: "a served place saved on the pin screen",
+      refusal: null,
+      pinResult: true,
+      choice: "saved",
+      calls: ["details place-0", "pin", "home seen"],
+      textAfter: "",
+    },
+    {
+      case: "a place served only for collection",
+      refusal: ONLY_COLLECTION_TEXT,
+      pinResult: true,
+      choice: "saved",
+      calls: ["details place-0", "collection", "pin", "home seen"],
+      textAfter: "",
+    },
+    {
+      case: "a served place whose pin screen was left by back",
+      refusal: null,
+      pinResult: undefined,
+      choice: "none",
+      calls: ["details place-0", "pin"],
+      textAfter: "12 Baker",
+    },
+    {
+      case: "a place outside every area",
+      refusal: NOT_HERE_YET_TEXT,
+      pinResult: true,
+      choice: "notHereYet",
+      calls: ["details place-0"],
+      textAfter: "12 Baker",
+    },
+  ])("$case", async ({ refusal, pinResult, choice, calls: expectedCalls, textAfter }) => {
+    const validated: PlaceDetails[] = [];
+    const { cubit, calls } = setup({
+      validateLocation: (place) => {
+        validated.push(place);
+        return Promise.resolve(refusal);
+      },
+      adjustPin: (place) => {
+        calls.push("pin");
+        expect(place).toBe(validated[0]);
+        return Promise.resolve(pinResult);
+      },
+      places: {
+        getLocationPredictions: () => Promise.resolve(suggestions(2)),
+        getPlaceDetails: (id) => {
+          calls.push(`details ${id}`);
+          return Promise.resolve(served);
+        },
+      },
+    });
+    cubit.changeText("12 Baker");
+    await flush();
+    calls.length = 0;
+
+    const outcome = await cubit.chooseLocation(suggestion(0));
+
+    expect(outcome.kind).toBe(choice);
+    if (outcome.kind === "notHereYet") expect(outcome.place).toBe(served);
+    expect(calls).toEqual(expectedCalls);
+    expect(cubit.state.text).toBe(textAfter);
+    expect(cubit.state.isValidating).toBe(false);
+  });
+
+  it("shows the check in progress until the pin screen is done", async () => {
+    const pin = deferred<boolean | undefined>();
+    const { cubit, states } = setup({ adjustPin: () => pin.promise });
+    const choosing = cubit.chooseLocation(suggestion(0));
+    await flush();
+    expect(cubit.state.isValidating).toBe(true);
+    pin.resolve(undefined);
+    await choosing;
+    expect(states.map((state) => state.isValidating)).toEqual([true, false]);
+  });
+
+  it("takes the focus away just before the pin screen opens", async () => {
+    const order: string[] = [];
+    const { cubit } = setup({
+      adjustPin: () => {
+        order.push("pin");
+        return Promise.resolve(true);
+      },
+    });
+    await cubit.chooseLocation(suggestion(0), () => order.push("blur"));
+    expect(order).toEqual(["blur", "pin"]);
+  });
+
+  it("ignores a second choice while the first is being checked", async () => {
+    const pin = deferred<boolean | undefined>();
+    const { cubit, calls } = setup({
+      adjustPin: () => {
+        calls.push("pin");
+        return pin.promise;
+      },
+    });
+    const first = cubit.chooseLocation(suggestion(0));
+    await flush();
+    expect(await cubit.chooseLocation(suggestion(1))).toEqual({ kind: "none" });
+    pin.resolve(true);
+    await first;
+    expect(calls.filter((call) => call === "pin")).toHaveLength(1);
+  });
+
+  it("does nothing while offline", async () => {
+    const { cubit, calls, states, online } = setup();
+    online.value = false;
+    expect(await cubit.chooseLocation(suggestion(0))).toEqual({ kind: "none" });
+    expect(calls).toEqual([]);
+    expect(states).toEqual([]);
+  });
+
+  it("ends a failed attempt quietly, reporting the failure", async () => {
+    const failure = new Error("places down");
+    const { cubit, deps } = setup({ validateLocation: () => Promise.reject(failure) });
+    expect(await cubit.chooseLocation(suggestion(0))).toEqual({ kind: "none" });
+    expect(deps.report).toHaveBeenCalledWith(failure);
+    expect(cubit.state.isValidating).toBe(false);
+  });
+
+  it("reports a failed switch to collection without stopping the hand-over", async () => {
+    const failure = new Error("storage");
+    const { cubit, deps } = setup({
+      validateLocation: () => Promise.resolve(ONLY_COLLECTION_TEXT),
+      setCollectionOnly: () => Promise.reject(failure),
+    });
+    expect(await cubit.chooseLocation(suggestion(0))).toEqual({ kind: "saved" });
+    await flush();
+    expect(deps.report).toHaveBeenCalledWith(failure);
+  });
+
+  it("neither marks the home page seen nor publishes once the dialog closed on the pin screen", async () => {
+    const pin = deferred<boolean | undefined>();
+    const { cubit, calls } = setup({ adjustPin: () => pin.promise });
+    const choosing = cubit.chooseLocation(suggestion(0));
+    await flush();
+    await cubit.close();
+    pin.resolve(true);
+    expect(await choosing).toEqual({ kind: "none" });
+    expect(calls).not.toContain("home seen");
+  });
+});

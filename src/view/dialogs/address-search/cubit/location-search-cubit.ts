@@ -1,0 +1,130 @@
+import type { Location } from "../../../../models/geolocation/location";
+import type { PlaceDetails } from "../../../../models/geolocation/place-details";
+import { Cubit } from "../../../../core/cubit/cubit";
+import {
+  NOT_HERE_YET_TEXT,
+  ONLY_COLLECTION_TEXT,
+} from "../../../../core/order-placing/place-details-utils";
+import { LocationSearchState, type LocationSearchFields } from "./location-search-state";
+
+export const MAX_PREDICTIONS = 5;
+
+export interface LocationSearchPlaces {
+  getLocationPredictions(input: string): Promise<Location[]>;
+  getPlaceDetails(placeId: string): Promise<PlaceDetails>;
+}
+
+export interface LocationSearchDependencies {
+  places: LocationSearchPlaces;
+  /** The connection holder's current flag. */
+  isConnected: () => boolean;
+  /** One reachability probe. */
+  probeConnection: () => Promise<boolean>;
+  /** Null when the place is served, else the refusal text. */
+  validateLocation: (place: PlaceDetails) => Promise<string | null>;
+  /** Switches the caller's order-placing holder to collection. */
+  setCollectionOnly: () => Promise<void>;
+  /** The pin and set-address screens; true once the address was saved there. */
+  adjustPin: (place: PlaceDetails) => Promise<boolean | undefined>;
+  markHomeSeen: () => Promise<void>;
+  report: (error: unknown) => void;
+}
+
+/** What choosing a suggestion came to, for the dialog to act on. */
+export type AddressChoice =
+  /** Nothing for the dialog to do: offline, busy, closed, or the pin screen was left. */
+  | { readonly kind: "none" }
+  /** The place lies outside every area: the dialog offers the sign-up. */
+  | { readonly kind: "notHereYet"; readonly place: PlaceDetails }
+  /** The address was saved: the dialog goes on as its caller says. */
+  | { readonly kind: "saved" };
+
+const NOTHING: AddressChoice = { kind: "none" };
+
+/** The address dialog's search: suggestions for the typed text and the choice of one. */
+export class LocationSearchCubit extends Cubit<LocationSearchState> {
+  /** Only the answer to the newest request may publish, whatever order answers arrive in. */
+  private latestRequest = 0;
+  private wasOffline = false;
+
+  constructor(private readonly deps: LocationSearchDependencies) {
+    super(new LocationSearchState());
+  }
+
+  /** Every edit of the text: suggestions for it at once while online, none for an empty text. */
+  changeText(text: string): void {
+    if (text === "") {
+      this.clear();
+      return;
+    }
+    this.publish({ text });
+    if (this.deps.isConnected()) void this.retrieveSuggestions(text);
+  }
+
+  clear(): void {
+    this.latestRequest += 1;
+    this.publish({ text: "", predictions: [] });
+  }
+
+  async retrieveSuggestions(text: string): Promise<void> {
+    const request = ++this.latestRequest;
+    const found = await this.deps.places.getLocationPredictions(text);
+    if (request !== this.latestRequest) return;
+    this.publish({ predictions: found.slice(0, MAX_PREDICTIONS) });
+  }
+
+  /**
+   * The connection as the view last saw it: suggestions typed while offline are fetched once
+   * when it is back.
+   */
+  noteConnection(isOnline: boolean): void {
+    if (!isOnline) {
+      this.wasOffline = true;
+      return;
+    }
+    if (!this.wasOffline) return;
+    this.wasOffline = false;
+    if (this.state.text !== "") void this.retrieveSuggestions(this.state.text);
+  }
+
+  /**
+   * Checks that the chosen place is served and hands it to the pin screen. `onHandOver` runs
+   * just before the pin screen opens.
+   */
+  async chooseLocation(location: Location, onHandOver?: () => void): Promise<AddressChoice> {
+    // A second choice while one is checked would open a second pin screen.
+    if (this.isClosed || this.state.isValidating) return NOTHING;
+    if (!(await this.deps.probeConnection()) || this.isClosed) return NOTHING;
+    this.publish({ isValidating: true });
+    try {
+      return await this.handOver(location, onHandOver);
+    } catch (error) {
+      this.deps.report(error);
+      return NOTHING;
+    } finally {
+      this.publish({ isValidating: false });
+    }
+  }
+
+  private async handOver(location: Location, onHandOver?: () => void): Promise<AddressChoice> {
+    const place = await this.deps.places.getPlaceDetails(location.id);
+    const refusal = await this.deps.validateLocation(place);
+    if (refusal === NOT_HERE_YET_TEXT) return { kind: "notHereYet", place };
+    if (refusal === ONLY_COLLECTION_TEXT) {
+      this.deps.setCollectionOnly().catch(this.deps.report);
+    }
+    onHandOver?.();
+    if (this.isClosed) return NOTHING;
+    const saved = await this.deps.adjustPin(place);
+    if (saved !== true || this.isClosed) return NOTHING;
+    await this.deps.markHomeSeen();
+    if (this.isClosed) return NOTHING;
+    this.clear();
+    return { kind: "saved" };
+  }
+
+  /** The dialog may be gone by the time an answer arrives. */
+  private publish(changes: LocationSearchFields): void {
+    if (!this.isClosed) this.emit(this.state.copyWith(changes));
+  }
+}

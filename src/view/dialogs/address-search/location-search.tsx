@@ -1,0 +1,180 @@
+import { useEffect, useState, type MouseEvent, type RefObject } from "react";
+import { BasicDataCubit } from "../../../core/basic-data/basic-data-cubit";
+import { useCubitState } from "../../../core/cubit/react";
+import { RouterActions } from "../../../core/navigation/router-actions";
+import { NetworkConnectionCubit } from "../../../core/network-connection/network-connection-cubit";
+import { LocalOrderPlacingCubit } from "../../../core/order-placing/local-order-placing-cubit";
+import { OrderPlacingCubit } from "../../../core/order-placing/order-placing-cubit";
+import type { Location } from "../../../models/geolocation/location";
+import type { PlaceDetails } from "../../../models/geolocation/place-details";
+import { FirebaseCrashlyticsService } from "../../../services/firebase/firebase-crashlytics-service";
+import { GooglePlacesService } from "../../../services/places/google-places-service";
+import { textStyleClass } from "../../../theme/custom-typography";
+import { useAppContainer } from "../../root/main-provider";
+import { useModalClose } from "../../widgets/modal-host";
+import { addressDialogCallerRules, type AddressDialogCaller } from "./address-dialog-caller";
+import { addressSearchPictures } from "./address-search-pictures";
+import { openAdjustPinPage } from "./adjust-pin-hand-over";
+import { LocationSearchCubit } from "./cubit/location-search-cubit";
+import "./location-search.css";
+
+const ROW_HEIGHT = 53;
+
+const report = (error: unknown) =>
+  FirebaseCrashlyticsService.recordError(error, error instanceof Error ? error.stack : undefined);
+
+/** Keeps the field focused while a suggestion or the arrow is pressed. */
+const keepFocus = (event: MouseEvent) => event.preventDefault();
+
+export interface LocationSearchProps {
+  caller: AddressDialogCaller;
+  /** The chosen address, shown as the hint. */
+  currentAddress: string | null;
+  inputRef: RefObject<HTMLInputElement | null>;
+  hasFocus: boolean;
+  onFocusChange: (hasFocus: boolean) => void;
+  onNotHereYet: (place: PlaceDetails) => void;
+}
+
+function useLocationSearchCubit(caller: AddressDialogCaller): LocationSearchCubit {
+  const container = useAppContainer();
+  const [cubit] = useState(() => {
+    const network = container.get(NetworkConnectionCubit);
+    const orderPlacing = container.get(OrderPlacingCubit);
+    const collectionHolder =
+      addressDialogCallerRules[caller].collectionHolder === "local"
+        ? container.get(LocalOrderPlacingCubit)
+        : orderPlacing;
+    return new LocationSearchCubit({
+      places: GooglePlacesService,
+      isConnected: () => network.state,
+      probeConnection: () => network.isNetwork,
+      validateLocation: (place) => orderPlacing.validateLocation(place),
+      setCollectionOnly: () => collectionHolder.setValues({ isCollection: true }),
+      adjustPin: (place) => openAdjustPinPage(place, false),
+      markHomeSeen: () => container.get(BasicDataCubit).setValues({ wasHomeSeen: true }),
+      report,
+    });
+  });
+  useEffect(() => () => void cubit.close(), [cubit]);
+  return cubit;
+}
+
+/** The search card: the address field, the arrow and up to five suggestions. */
+export function LocationSearch({
+  caller,
+  currentAddress,
+  inputRef,
+  hasFocus,
+  onFocusChange,
+  onNotHereYet,
+}: LocationSearchProps) {
+  const cubit = useLocationSearchCubit(caller);
+  const { text, predictions, isValidating } = useCubitState(cubit);
+  const isOnline = useCubitState(useAppContainer().get(NetworkConnectionCubit));
+  const closeDialog = useModalClose();
+
+  useEffect(() => cubit.noteConnection(isOnline), [cubit, isOnline]);
+
+  const choose = (location: Location) => {
+    void cubit
+      .chooseLocation(location, () => inputRef.current?.blur())
+      .then((choice) => {
+        if (choice.kind === "notHereYet") onNotHereYet(choice.place);
+        else if (choice.kind === "saved") {
+          // The page under the dialog goes away, so the dialog goes with it.
+          closeDialog?.();
+          if (addressDialogCallerRules[caller].afterSave === "openRestaurants") {
+            RouterActions.navigateToRestaurantsPage();
+          }
+        }
+      });
+  };
+
+  const isListShown = hasFocus && predictions.length > 0;
+  const first = predictions[0];
+  const canChooseFirst = first !== undefined && !isValidating;
+  const cardClass = ["location-search", isListShown && "location-search--listing"];
+
+  return (
+    <div className={cardClass.filter(Boolean).join(" ")}>
+      <div className="location-search__row">
+        <span
+          className={`location-search__field${hasFocus ? " location-search__field--focused" : ""}`}
+        >
+          <input
+            ref={inputRef}
+            className={`location-search__input ${textStyleClass("p1")}`}
+            data-testid="location_text_field"
+            aria-label="Delivery address"
+            type="text"
+            autoComplete="off"
+            enterKeyHint="search"
+            placeholder={currentAddress ?? "Enter delivery address"}
+            value={text}
+            onChange={(event) => cubit.changeText(event.currentTarget.value)}
+            onFocus={() => onFocusChange(true)}
+            onBlur={() => onFocusChange(false)}
+          />
+          {text !== "" && (
+            <button
+              type="button"
+              className="location-search__clear"
+              data-testid="location_search_clear_button"
+              aria-label="Clear"
+              onMouseDown={keepFocus}
+              onClick={() => cubit.clear()}
+            >
+              <svg viewBox="0 0 16 16" width={16} height={16} aria-hidden="true">
+                <path d="M3 3l10 10M13 3L3 13" />
+              </svg>
+            </button>
+          )}
+        </span>
+        <button
+          type="button"
+          className={`location-search__next${hasFocus ? " location-search__next--focused" : ""}`}
+          data-testid="Next button"
+          aria-label="Choose the first suggestion"
+          aria-busy={isValidating || undefined}
+          disabled={!canChooseFirst}
+          onMouseDown={keepFocus}
+          onClick={() => {
+            if (first !== undefined) choose(first);
+          }}
+        >
+          {isValidating ? (
+            <span className="location-search__progress" role="progressbar" aria-label="Loading" />
+          ) : (
+            <img src={addressSearchPictures.arrowRight} width={19} alt="" draggable={false} />
+          )}
+        </button>
+      </div>
+      <ul
+        className="location-search__results"
+        style={{ height: hasFocus ? ROW_HEIGHT * predictions.length : 0 }}
+      >
+        {predictions.map((location, index) => (
+          <li key={`${index}-${location.id}`}>
+            <button
+              type="button"
+              className="location-search__result"
+              data-testid={`location_search_results_row_${index}`}
+              tabIndex={hasFocus ? undefined : -1}
+              onMouseDown={keepFocus}
+              onClick={() => choose(location)}
+            >
+              <span className={`location-search__name ${textStyleClass("p2")}`}>
+                {location.name}
+              </span>
+              <span className="location-search__city">
+                <img src={addressSearchPictures.location} width={10} alt="" draggable={false} />
+                <span className={textStyleClass("p5Black100Op50")}>{location.cityAndCountry}</span>
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PageHolderScope, pageHolder } from "../../root/page-holders";
+import { NavigatorPopContext } from "../../widgets/navigator-pop";
+import { AboutPage } from "./about-page";
+import { AboutCubit } from "./cubit/about-cubit";
+
+let aboutCubit: AboutCubit;
+const popPage = vi.fn<() => void>();
+
+function showAbout() {
+  render(
+    <NavigatorPopContext.Provider value={popPage}>
+      <PageHolderScope
+        factories={new Map([pageHolder(AboutCubit, () => (aboutCubit = new AboutCubit()))])}
+      >
+        <AboutPage />
+      </PageHolderScope>
+    </NavigatorPopContext.Provider>,
+  );
+}
+
+/** A hidden arrow stays in the layout, only invisible. */
+const isShown = (testId: string) => screen.getByTestId(testId).style.visibility !== "hidden";
+const arrows = () => ({ previous: isShown("Previous"), next: isShown("Next") });
+const dotSpace = () => screen.getByTestId("about_dots_space").style.width;
+const turn = (testId: string) => {
+  fireEvent.click(screen.getByTestId(testId));
+  act(() => {
+    vi.advanceTimersByTime(400);
+  });
+};
+
+beforeEach(() => vi.useFakeTimers());
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  popPage.mockReset();
+});
+
+describe("AboutPage", () => {
+  it("turns the pages with the arrows, moving the dot and hiding the arrow at each end", () => {
+    showAbout();
+    expect(screen.getByText("Pedals not petrol")).toBeTruthy();
+    expect(arrows()).toEqual({ previous: false, next: true });
+    expect(dotSpace()).toBe("0px");
+
+    turn("Next");
+    expect(aboutCubit.state).toBe(1);
+    expect(arrows()).toEqual({ previous: true, next: true });
+    expect(dotSpace()).toBe("40px");
+    expect(screen.getByText("Tried & Tasted")).toBeTruthy();
+
+    turn("Next");
+    expect(arrows()).toEqual({ previous: true, next: false });
+    expect(dotSpace()).toBe("80px");
+    expect(screen.queryByText("Pedals not petrol")).toBeNull();
+
+    turn("Previous");
+    expect(aboutCubit.state).toBe(1);
+    expect(dotSpace()).toBe("40px");
+  });
+
+  it("closes with the close button", () => {
+    showAbout();
+    fireEvent.click(screen.getByTestId("Close"));
+    expect(popPage).toHaveBeenCalledOnce();
+  });
+});

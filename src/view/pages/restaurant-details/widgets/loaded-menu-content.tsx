@@ -1,0 +1,214 @@
+import { useState, type CSSProperties, type ReactNode } from "react";
+import { BasketCubit } from "../../../../core/basket/basket-cubit";
+import { useCubitSelector, useCubitState } from "../../../../core/cubit/react";
+import { GroupOrderCubit } from "../../../../core/group-order/group-order-cubit";
+import { RouterActions } from "../../../../core/navigation/router-actions";
+import { NetworkConnectionCubit } from "../../../../core/network-connection/network-connection-cubit";
+import { OrderAmendingCubit } from "../../../../core/order-amending/order-amending-cubit";
+import type { RestaurantDetailsState } from "../../../../core/restaurant-details/restaurant-details-state";
+import type { BoolWrapper } from "../../../../models/common/bool-wrapper";
+import type { PlaceDetails } from "../../../../models/geolocation/place-details";
+import type { Restaurant } from "../../../../models/restaurant/restaurant";
+import { getHaptics } from "../../../../platform/haptics/haptics";
+import { useAppHolder } from "../../../root/main-provider";
+import { usePageHolder } from "../../../root/page-holders";
+import { CheckoutButton } from "../../../widgets/checkout-button";
+import { CustomIndicator } from "../../../widgets/custom-indicator";
+import { EmptyView } from "../../../widgets/empty-view";
+import { MeasuredSize } from "../../../widgets/measured-size";
+import { animateScroll, windowScrollSurface } from "../animated-scroll";
+import {
+  ActiveCategoryIndexCubit,
+  FIRST_SECTION_INDEX,
+} from "../cubit/active-category-index-cubit";
+import { AppBarVisibilityCubit } from "../cubit/app-bar-visibility-cubit";
+import { menuScrollUpdate } from "../menu-scroll";
+import { menuListLength, menuSectionItem, paddingBottomForCheckoutButton } from "../menu-sections";
+import { usePullToRefresh } from "../use-pull-to-refresh";
+import { LIST_INDEX_ATTRIBUTE, useMenuScrollTracking } from "../use-menu-scroll-tracking";
+import { MenuDetailsBlock } from "./menu-details-block";
+import { EmptyMenuSection, MenuSection } from "./menu-section";
+import { RestaurantProfileInfo } from "./restaurant-profile-info";
+import { StickyAppBar } from "./sticky-app-bar";
+import { useMounted } from "./use-mounted";
+import "./loaded-menu-content.css";
+
+/** A tapped category's section stops this far below the top of the list. */
+const SECTION_TOP_AFTER_TAP = 90;
+const CATEGORY_SCROLL_MS = 400;
+/** The active category is set once the list has settled after a tap. */
+const SETTLE_MS = 50;
+
+export interface LoadedMenuContentProps {
+  state: RestaurantDetailsState;
+  restaurant: Restaurant;
+  placeDetails: PlaceDetails | null;
+  tapGuard: BoolWrapper;
+  meetsDiscountNotice: boolean;
+  /** Reloads the menu; the refresh does not wait for it. */
+  onRefresh: () => void;
+}
+
+/** The menu list with the sticky category bar and the checkout button over it. */
+export function LoadedMenuContent({
+  state,
+  restaurant,
+  placeDetails,
+  tapGuard,
+  meetsDiscountNotice,
+  onRefresh,
+}: LoadedMenuContentProps) {
+  const isOnline = useCubitState(useAppHolder(NetworkConnectionCubit));
+  const activeCategoryIndexCubit = usePageHolder(ActiveCategoryIndexCubit);
+  const appBarVisibilityCubit = usePageHolder(AppBarVisibilityCubit);
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const mounted = useMounted();
+  const length = menuListLength(state);
+
+  useMenuScrollTracking(list, (positions, screenHeight) => {
+    const update = menuScrollUpdate(positions, screenHeight);
+    if (update === null) return;
+    appBarVisibilityCubit.setValue(update.isAppBarVisible);
+    if (update.activeCategoryIndex !== null) {
+      activeCategoryIndexCubit.setValue(update.activeCategoryIndex);
+    }
+  });
+
+  const pull = usePullToRefresh(list, true, () => {
+    onRefresh();
+    void getHaptics()
+      .canVibrate()
+      .then((canVibrate) => (canVibrate ? getHaptics().light() : undefined));
+  });
+
+  const scrollToCategory = async (listIndex: number) => {
+    const item = list?.querySelector(`:scope > [${LIST_INDEX_ATTRIBUTE}="${listIndex}"]`);
+    if (item === null || item === undefined) return;
+    const target = window.scrollY + item.getBoundingClientRect().top - SECTION_TOP_AFTER_TAP;
+    await animateScroll(windowScrollSurface, target, CATEGORY_SCROLL_MS);
+    await new Promise((settled) => setTimeout(settled, SETTLE_MS));
+    if (mounted.current) activeCategoryIndexCubit.setValue(listIndex);
+  };
+
+  const headerStyle = { "--menu-header-height": `${headerHeight}px` } as CSSProperties;
+  const items = [];
+  for (let index = 0; index < length; index++) {
+    items.push(
+      <div key={index} data-list-index={index} className="loaded-menu-content__item">
+        {index === 0 ? (
+          <MeasuredSize onSize={({ height }) => height !== headerHeight && setHeaderHeight(height)}>
+            <RestaurantProfileInfo
+              restaurant={restaurant}
+              isOnline={isOnline}
+              tapGuard={tapGuard}
+            />
+          </MeasuredSize>
+        ) : index === 1 ? (
+          isOnline ? (
+            <MenuDetailsBlock
+              restaurant={restaurant}
+              placeDetails={placeDetails}
+              isUserInRange={state.isUserInRange}
+              meetsDiscountNotice={meetsDiscountNotice}
+            />
+          ) : (
+            <div className="loaded-menu-content__offline" style={headerStyle}>
+              <EmptyView message="No internet connection." />
+            </div>
+          )
+        ) : isOnline ? (
+          <Section
+            state={state}
+            restaurant={restaurant}
+            tapGuard={tapGuard}
+            sectionIndex={index - FIRST_SECTION_INDEX}
+            isLast={index === length - 1}
+          />
+        ) : null}
+      </div>,
+    );
+  }
+
+  return (
+    <>
+      {pull > 0 && (
+        <span className="loaded-menu-content__pull" style={{ height: pull }}>
+          <CustomIndicator size={Math.min(30, pull)} />
+        </span>
+      )}
+      <div ref={setList} className="loaded-menu-content" data-testid="restaurant_details_page_list">
+        {items}
+      </div>
+      {isOnline && (
+        <>
+          <StickyAppBar
+            outline={state.categoriesWithoutDishes}
+            restaurant={restaurant}
+            onCategory={(listIndex) => void scrollToCategory(listIndex)}
+          />
+          <MenuCheckoutButton />
+        </>
+      )}
+    </>
+  );
+}
+
+function Section({
+  state,
+  restaurant,
+  tapGuard,
+  sectionIndex,
+  isLast,
+}: {
+  state: RestaurantDetailsState;
+  restaurant: Restaurant;
+  tapGuard: BoolWrapper;
+  sectionIndex: number;
+  isLast: boolean;
+}) {
+  const item = menuSectionItem(state, sectionIndex);
+  const section =
+    item.kind === "loaded" ? (
+      <MenuSection
+        category={item.category}
+        restaurant={restaurant}
+        tapGuard={tapGuard}
+        sectionIndex={item.sectionIndex}
+      />
+    ) : (
+      <EmptyMenuSection entry={item.entry} />
+    );
+  return isLast ? <RoomForCheckoutButton>{section}</RoomForCheckoutButton> : section;
+}
+
+function RoomForCheckoutButton({ children }: { children: ReactNode }) {
+  const isAmendingOrder = useCubitState(useAppHolder(OrderAmendingCubit)) !== null;
+  const isGroupOrderActive =
+    useCubitSelector(useAppHolder(GroupOrderCubit), (group) => group.groupOrder) !== null;
+  const room = useCubitSelector(useAppHolder(BasketCubit), (basket) =>
+    paddingBottomForCheckoutButton({
+      isAmendingOrder,
+      isGroupOrderActive,
+      cartDishCount: basket.cart.dishes.length,
+      basketDeliveryFee: basket.restaurant?.deliveryInfo.fee ?? null,
+    }),
+  );
+  return <div style={{ paddingBottom: room }}>{children}</div>;
+}
+
+function MenuCheckoutButton() {
+  const basket = useCubitState(useAppHolder(BasketCubit));
+  const isAmendingOrder = useCubitState(useAppHolder(OrderAmendingCubit)) !== null;
+  const isGroupOrderActive =
+    useCubitSelector(useAppHolder(GroupOrderCubit), (group) => group.groupOrder) !== null;
+  return (
+    <CheckoutButton
+      testId="restaurant_details_checkout_button"
+      basket={basket}
+      isAmendingOrder={isAmendingOrder}
+      isGroupOrderActive={isGroupOrderActive}
+      onPressed={RouterActions.navigateToBasketPage}
+    />
+  );
+}

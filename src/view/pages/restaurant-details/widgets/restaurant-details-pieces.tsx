@@ -1,0 +1,46 @@
+/**
+ * The pieces of the menu screen that are made on their own: the estimation pill and the dialogs
+ * the screen opens besides the dish, address and sign-in dialogs. Each stand-in below draws or
+ * opens nothing; the screen calls them where the real pieces belong, so wiring one in changes
+ * only this file.
+ */
+import type { Restaurant } from "../../../../models/restaurant/restaurant";
+import { NewModal } from "../../../../utils/new-modal";
+
+/** The pill that tells when the order will come; tappable on the menu. */
+export function EstimationToast({
+  restaurant,
+  testId,
+}: {
+  readonly restaurant: Restaurant;
+  readonly testId: string;
+}) {
+  void restaurant;
+  void testId;
+  return null;
+}
+
+export const RestaurantDetailsDialogs = {
+  /** The order-details sheet for this restaurant's slots, scroll-controlled, on the global choice. */
+  openOrderDetailsSheet(restaurant: Restaurant): Promise<unknown> {
+    void restaurant;
+    return Promise.resolve();
+  },
+
+  /** The stories viewer with this restaurant alone, from the menu, at the tapped story. */
+  openStoryViewer(restaurant: Restaurant, storyIndex: number): void {
+    void restaurant;
+    void storyIndex;
+  },
+
+  /** The sign-in choice dialog; settles when it closes. */
+  openSignInChoice(): Promise<void> {
+    return NewModal.pushSSODialog();
+  },
+
+  /** Starting a group order for the restaurant: the explanation first, until it has been seen. */
+  openGroupOrderStart(restaurant: Restaurant, wasExplanationSeen: boolean): void {
+    void restaurant;
+    void wasExplanationSeen;
+  },
+};

@@ -1,0 +1,66 @@
+/** A curve over the time of an animation: 0 at its start, 1 at its end. */
+export type Curve = (t: number) => number;
+
+/** Fast at first, slowing down to a stop. */
+export const decelerate: Curve = (t) => 1 - (1 - t) * (1 - t);
+
+export const easeInOut: Curve = (t) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
+
+/** Where an animated scroll from `from` to `to` stands after `elapsedMs`. */
+export function scrollPositionAt(
+  from: number,
+  to: number,
+  elapsedMs: number,
+  durationMs: number,
+  curve: Curve,
+): number {
+  if (durationMs <= 0 || elapsedMs >= durationMs) return to;
+  return from + (to - from) * curve(Math.max(0, elapsedMs) / durationMs);
+}
+
+/** The attribute that marks each item of the list with its index. */
+export const LIST_INDEX_ATTRIBUTE = "data-list-index";
+
+/**
+ * Scrolls a list to one of its items, animated. The list element (positioned, so that its
+ * items' offsets are measured from it) attaches itself while it is on screen; scrolling a
+ * detached controller does nothing.
+ */
+export class ItemScrollController {
+  private element: HTMLElement | null = null;
+  private frame: number | null = null;
+
+  get isAttached(): boolean {
+    return this.element !== null;
+  }
+
+  attach(element: HTMLElement | null): void {
+    if (element === null) this.stop();
+    this.element = element;
+  }
+
+  /** Brings item `index` to the top of the list over `durationMs`. */
+  scrollTo(index: number, durationMs: number, curve: Curve = easeInOut): void {
+    const list = this.element;
+    if (list === null) return;
+    const item = list.querySelector<HTMLElement>(`[${LIST_INDEX_ATTRIBUTE}="${index}"]`);
+    if (item === null) return;
+    const maxTop = list.scrollHeight - list.clientHeight;
+    // The list is positioned, so its items measure their offsets from its top.
+    const to = Math.max(0, Math.min(maxTop, item.offsetTop));
+    const from = list.scrollTop;
+    this.stop();
+    const startedAt = performance.now();
+    const step = (now: number) => {
+      const elapsed = now - startedAt;
+      list.scrollTop = scrollPositionAt(from, to, elapsed, durationMs, curve);
+      this.frame = elapsed < durationMs ? requestAnimationFrame(step) : null;
+    };
+    this.frame = requestAnimationFrame(step);
+  }
+
+  private stop(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+  }
+}

@@ -1,0 +1,142 @@
+import { useCallback, type ReactNode } from "react";
+import { appFlags } from "../../../../core/app-flags";
+import { BasketCubit } from "../../../../core/basket/basket-cubit";
+import { useCubitSelector, useCubitState } from "../../../../core/cubit/react";
+import { GroupOrderCubit } from "../../../../core/group-order/group-order-cubit";
+import { LocalOrderPlacingCubit } from "../../../../core/order-placing/local-order-placing-cubit";
+import { RestaurantsCubit } from "../../../../core/restaurants/restaurants-cubit";
+import { FirebaseCrashlyticsService } from "../../../../services/firebase/firebase-crashlytics-service";
+import { CustomIndicator } from "../../../widgets/custom-indicator";
+import { EmptyView } from "../../../widgets/empty-view";
+import { useAppHolder } from "../../../root/main-provider";
+import { Announcement } from "./announcement";
+import { EmptyRestaurantsRow } from "./empty-restaurants-row";
+import { LIST_INDEX_ATTRIBUTE, type ItemScrollController } from "./item-scroll-controller";
+import { lightHapticTap } from "./light-haptic";
+import {
+  lastCardBottomGap,
+  restaurantsListItemCount,
+  showsNoRestaurants,
+} from "./restaurants-list-layout";
+import { RestaurantsPageDialogs } from "./restaurants-page-pieces";
+import { RestaurantsRow } from "./restaurants-row";
+import { usePullToRefresh } from "./use-pull-to-refresh";
+import "./restaurants-page-list.css";
+
+export interface RestaurantsPageListProps {
+  itemScrollController: ItemScrollController;
+  /** The search field's current text. */
+  keyword: () => string;
+}
+
+const report = (error: unknown) => FirebaseCrashlyticsService.recordError(error);
+
+/**
+ * The pull-to-refresh list of restaurant cards: first the announcement (and the empty message),
+ * then one card per restaurant, and three skeleton cards while a query runs.
+ */
+export function RestaurantsPageList({ itemScrollController, keyword }: RestaurantsPageListProps) {
+  const restaurantsCubit = useAppHolder(RestaurantsCubit);
+  const localOrderPlacing = useAppHolder(LocalOrderPlacingCubit);
+  const state = useCubitState(restaurantsCubit);
+  const basketRestaurant = useCubitSelector(
+    useAppHolder(BasketCubit),
+    (basket) => basket.restaurant,
+  );
+  const isGroupOrderActive = useCubitSelector(
+    useAppHolder(GroupOrderCubit),
+    (groupOrder) => groupOrder.groupOrder !== null,
+  );
+  const isCollection = useCubitSelector(localOrderPlacing, (placing) => placing.isCollection);
+  const isWholeCity = useCubitSelector(
+    localOrderPlacing,
+    (placing) => placing.placeDetails?.wholeCity ?? false,
+  );
+
+  const { restaurants } = state;
+  const canScroll = restaurants.length > 0;
+  const refresh = useCallback(async () => {
+    await restaurantsCubit.setMatchingRestaurants(keyword()).catch(report);
+    localOrderPlacing.refreshUnavailableDeliveryMessage().catch(report);
+    lightHapticTap();
+  }, [restaurantsCubit, localOrderPlacing, keyword]);
+  const { pull, isRefreshing, handlers } = usePullToRefresh(canScroll, refresh);
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => itemScrollController.attach(element),
+    [itemScrollController],
+  );
+
+  const gap = lastCardBottomGap({
+    basketRestaurant: basketRestaurant ?? null,
+    isGroupOrderActive,
+    isAmendingOrder: appFlags.isAmendingOrder,
+  });
+  const openStories = (slug: string) =>
+    RestaurantsPageDialogs.openRestaurantStoryDialog(restaurantsCubit.state.restaurants, slug);
+
+  const items: ReactNode[] = [];
+  const count = restaurantsListItemCount(state);
+  for (let index = 0; index < count; index += 1) {
+    const restaurant = index === 0 ? undefined : restaurants[index - 1];
+    let content: ReactNode;
+    if (index === 0) {
+      content = (
+        <>
+          <Announcement text={state.announcement} />
+          {showsNoRestaurants(state) && (
+            <div className="restaurants-page-list__empty" data-testid="restaurants_page_empty">
+              <EmptyView message="No restaurants." />
+            </div>
+          )}
+        </>
+      );
+    } else if (restaurant === undefined) {
+      content = <EmptyRestaurantsRow />;
+    } else {
+      const position = index - 1;
+      content = (
+        <RestaurantsRow
+          restaurant={restaurant}
+          isCollection={isCollection}
+          isWholeCity={isWholeCity}
+          onStoriesTap={() => openStories(restaurant.slug)}
+          cardKey={`restaurant_page_list_${position}`}
+          logoKey={`restaurant_logo_${position}`}
+        />
+      );
+    }
+    items.push(
+      <div
+        key={restaurant === undefined ? `item-${index}` : `restaurant-${restaurant.slug}`}
+        {...{ [LIST_INDEX_ATTRIBUTE]: index }}
+        style={index === restaurants.length && gap > 0 ? { paddingBottom: gap } : undefined}
+      >
+        {content}
+      </div>,
+    );
+  }
+
+  const indicatorOffset = isRefreshing ? 48 : pull;
+  return (
+    <div className="restaurants-page-list-frame">
+      {indicatorOffset > 0 && (
+        <span
+          className="restaurants-page-list__indicator"
+          style={{ transform: `translate(-50%, ${indicatorOffset - 40}px)` }}
+        >
+          <CustomIndicator size={24} />
+        </span>
+      )}
+      <div
+        ref={attach}
+        className={`restaurants-page-list${canScroll ? "" : " restaurants-page-list--fixed"}`}
+        data-testid="restaurants_page_list"
+        aria-busy={state.isLoading}
+        {...handlers}
+      >
+        {items}
+        <div className="restaurants-page-list__end" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+/**
+ * The pieces of the restaurants screen that are made on their own: the map, the bottom bar of
+ * active orders, the address reminder, the promotional banner and the dialogs the screen opens.
+ * Those not made yet stand in here, drawing or opening nothing; the screen calls them where the
+ * real pieces belong, so wiring one in changes only this file.
+ */
+import type { LocalOrderPlacingCubit } from "../../../../core/order-placing/local-order-placing-cubit";
+import { NewModal } from "../../../../utils/new-modal";
+import { AddressDialog } from "../../../dialogs/address-search/address-dialog";
+import type { AddressDialogCaller } from "../../../dialogs/address-search/address-dialog-caller";
+import type { LatLng } from "../../../../models/geolocation/lat-lng";
+import type { GroupOrder } from "../../../../models/group-order/group-order";
+import type { Order } from "../../../../models/order/order";
+import type { OrderDetails } from "../../../../models/order/order-details";
+import type { Restaurant } from "../../../../models/restaurant/restaurant";
+
+export interface RestaurantsPageMapProps {
+  readonly restaurants: readonly Restaurant[];
+  readonly formattedAddress: string;
+  readonly userPosition: LatLng;
+  readonly height: number;
+  readonly isCollection: boolean;
+  /** Called with the tapped restaurant's index in `restaurants`. */
+  readonly onPinTap: (index: number) => void;
+}
+
+/** The map under the list, uncovered in collection mode. */
+export function RestaurantsPageMap(props: RestaurantsPageMapProps) {
+  void props;
+  return null;
+}
+
+/** The bar of the customer's active orders at the bottom of the screen. */
+export function TrackerBottomSheet() {
+  return null;
+}
+
+/** The bubble under the order-details bar asking a returning customer to check the address. */
+export function ConfirmAddressReminder({ hasBanner }: { readonly hasBanner: boolean }) {
+  void hasBanner;
+  return null;
+}
+
+/** The promotional strip above the order-details bar (40 high while it has a banner). */
+export function RedirectingBanner() {
+  return null;
+}
+
+/** The dialogs and sheets the screen opens; none waits for a result it uses. */
+export const RestaurantsPageDialogs = {
+  /** The filters dialog, as a dialog. */
+  openFiltersDialog(): void {},
+
+  /** The order-details sheet on the screen's own order placing, scroll-controlled. */
+  openOrderDetailsSheet(localOrderPlacing: LocalOrderPlacingCubit): void {
+    void localOrderPlacing;
+  },
+
+  /** The address dialog; the restaurants callers work on the application's local order placing. */
+  openAddressDialog(caller: AddressDialogCaller): void {
+    void NewModal.pushDialog(<AddressDialog caller={caller} />);
+  },
+
+  /** Why nothing else can be ordered while `order` is being amended. */
+  openActiveAmendableOrderDialog(order: OrderDetails): void {
+    void order;
+  },
+
+  /** Why nothing else can be ordered while the group order runs. */
+  openActiveGroupOrderDialog(groupOrder: GroupOrder, isGroupOrderOwner: boolean): void {
+    void groupOrder;
+    void isGroupOrderOwner;
+  },
+
+  /** The stories viewer over every listed restaurant, from the first story of `slug`. */
+  openRestaurantStoryDialog(restaurants: readonly Restaurant[], slug: string): void {
+    void restaurants;
+    void slug;
+  },
+
+  /** The tip dialog for `order`. */
+  openTipYourRiderDialog(order: Order): void {
+    void order;
+  },
+
+  /** The sign-in choice dialog; settles when it closes. */
+  pushSSODialog(): Promise<void> {
+    return NewModal.pushSSODialog();
+  },
+};

@@ -1,0 +1,39 @@
+import { useEffect, type ReactNode } from "react";
+import { BasketCubit } from "../../core/basket/basket-cubit";
+import { GroupOrderCubit } from "../../core/group-order/group-order-cubit";
+import type { TavorinRouterDelegate } from "../../core/navigation/tavorin-router-delegate";
+import { NetworkConnectionCubit } from "../../core/network-connection/network-connection-cubit";
+import { OrderPlacingCubit } from "../../core/order-placing/order-placing-cubit";
+import { OrderTrackingCubit } from "../../core/order-tracking/order-tracking-cubit";
+import { ReferralSystemCubit } from "../../core/referral-system/referral-system-cubit";
+import { UserCubit } from "../../core/user/user-cubit";
+import { FirebaseCrashlyticsService } from "../../services/firebase/firebase-crashlytics-service";
+import { listenAppWide } from "./main-listener-reactions";
+import { useAppContainer } from "./main-provider";
+
+/** Keeps the application-wide holders in step with each other while the router is shown. */
+export function MainListener({
+  router,
+  children,
+}: {
+  router: TavorinRouterDelegate;
+  children: ReactNode;
+}) {
+  const container = useAppContainer();
+  useEffect(
+    () =>
+      listenAppWide({
+        network: container.get(NetworkConnectionCubit),
+        user: container.get(UserCubit),
+        orderPlacing: container.get(OrderPlacingCubit),
+        groupOrder: container.get(GroupOrderCubit),
+        referralSystem: container.get(ReferralSystemCubit),
+        orderTracking: container.get(OrderTrackingCubit),
+        basket: container.get(BasketCubit),
+        router,
+        report: (error) => FirebaseCrashlyticsService.recordError(error),
+      }),
+    [container, router],
+  );
+  return children;
+}

@@ -1,0 +1,68 @@
+import { useEffect, useState } from "react";
+import { BasicDataCubit } from "../../core/basic-data/basic-data-cubit";
+import { DeepLinkingCubit } from "../../core/deep-linking/deep-linking-cubit";
+import { TavorinRouteInformationParser } from "../../core/navigation/tavorin-route-information-parser";
+import { TavorinRouterDelegate } from "../../core/navigation/tavorin-router-delegate";
+import { NetworkConnectionCubit } from "../../core/network-connection/network-connection-cubit";
+import { OrderTrackingCubit } from "../../core/order-tracking/order-tracking-cubit";
+import { SplashCubit } from "../../core/splash/splash-cubit";
+import { UserCubit } from "../../core/user/user-cubit";
+import { FirebaseCrashlyticsService } from "../../services/firebase/firebase-crashlytics-service";
+import { observeAppLifecycle, onAppLifecycleChange } from "./app-lifecycle";
+import { changePage } from "./change-page";
+import { useAppContainer } from "./main-provider";
+import { removeNativeSplash } from "./native-splash";
+import { startOutsideServices } from "./outside-services";
+import { TavorinRouterView } from "./tavorin-router-view";
+
+const report = (error: unknown) => FirebaseCrashlyticsService.recordError(error);
+
+/**
+ * The application: finishes the start-up, runs the splash initialisation, sets the first page
+ * when it is done and then takes the splash away, and reacts to coming back to the foreground.
+ */
+export function MyApp() {
+  const container = useAppContainer();
+  const [router] = useState(() => container.get(TavorinRouterDelegate));
+  const [parser] = useState(() => new TavorinRouteInformationParser());
+
+  useEffect(() => {
+    // The platform's initial route; links that opened the application come as deep links.
+    parser
+      .parseRouteInformation({ uri: "/" })
+      .then((path) => router.setNewRoutePath(path))
+      .catch(report);
+    startOutsideServices();
+    const stopObservingLifecycle = observeAppLifecycle((state) =>
+      onAppLifecycleChange(state, {
+        router,
+        orderTracking: container.get(OrderTrackingCubit),
+        network: container.get(NetworkConnectionCubit),
+        report,
+      }),
+    );
+
+    const splash = container.get(SplashCubit);
+    let pageChanged = false;
+    const stopListening = splash.subscribe((done) => {
+      if (!done || pageChanged) return;
+      pageChanged = true;
+      changePage({
+        deepLinking: container.get(DeepLinkingCubit),
+        basicData: container.get(BasicDataCubit),
+        user: container.get(UserCubit),
+        router,
+        removeSplash: () => removeNativeSplash(),
+      }).catch(report);
+    });
+    // A failure the services did not absorb stops the start here, behind the splash.
+    splash.init().catch(report);
+
+    return () => {
+      stopObservingLifecycle();
+      stopListening();
+    };
+  }, [container, router, parser]);
+
+  return <TavorinRouterView router={router} />;
+}

@@ -1,0 +1,96 @@
+import type { ReactNode } from "react";
+import type { StackPage } from "../../core/navigation/page-stack";
+import { RouterActions } from "../../core/navigation/router-actions";
+import type { AccountPage } from "../../core/navigation/tavorin-route-path";
+import { MapHidingCubit } from "../../core/restaurants/map-hiding-cubit";
+import { RedirectingBannerCubit } from "../../core/restaurants/redirecting-banner-cubit";
+import { AboutPage } from "../pages/about/about-page";
+import { AboutCubit } from "../pages/about/cubit/about-cubit";
+import { ErrorPage } from "../pages/error/error-page";
+import { HomePageCubit } from "../pages/home/cubit/home-page-cubit";
+import { HomePage } from "../pages/home/home-page";
+import { BugPage } from "../pages/placeholder/bug-page";
+import { RestaurantsPage } from "../pages/restaurants/restaurants-page";
+import { ActiveCategoryIndexCubit } from "../pages/restaurant-details/cubit/active-category-index-cubit";
+import { AppBarVisibilityCubit } from "../pages/restaurant-details/cubit/app-bar-visibility-cubit";
+import { StoryPreviewsCubit } from "../pages/restaurant-details/cubit/story-previews-cubit";
+import { RestaurantDetailsPage } from "../pages/restaurant-details/restaurant-details-page";
+import { PageHolderScope, pageHolder } from "./page-holders";
+import { PageStandIn } from "./page-stand-in";
+
+const homeHolders = new Map([pageHolder(HomePageCubit, () => new HomePageCubit())]);
+
+const aboutHolders = new Map([pageHolder(AboutCubit, () => new AboutCubit())]);
+
+const restaurantsHolders = new Map([
+  pageHolder(MapHidingCubit, () => new MapHidingCubit()),
+  pageHolder(RedirectingBannerCubit, () => new RedirectingBannerCubit()),
+]);
+
+const menuHolders = new Map([
+  pageHolder(ActiveCategoryIndexCubit, () => new ActiveCategoryIndexCubit()),
+  pageHolder(AppBarVisibilityCubit, () => new AppBarVisibilityCubit()),
+  pageHolder(StoryPreviewsCubit, () => new StoryPreviewsCubit()),
+]);
+
+/** The pages of the settings menu that are not built yet. */
+const accountPageTitles: Readonly<Record<Exclude<AccountPage, "about-us">, string>> = {
+  "my-account": "My account",
+  "my-orders": "My orders",
+  "my-payment-methods": "Payment methods",
+  referral: "Referral",
+  "tip-your-rider": "Tip your rider",
+  "saved-addresses": "Saved addresses",
+};
+
+/** The screen of one page of the stack, with the holders that live as long as the page. */
+export function StackPageView({ page }: { page: StackPage }): ReactNode {
+  switch (page.page) {
+    case "home":
+      return (
+        <PageHolderScope factories={homeHolders}>
+          <HomePage />
+        </PageHolderScope>
+      );
+    case "bug":
+      return (
+        <BugPage
+          navigateToRestaurantsPage={RouterActions.navigateToRestaurantsPage}
+          navigateToHomePage={RouterActions.navigateToHomePage}
+        />
+      );
+    case "restaurants":
+      return (
+        <PageHolderScope factories={restaurantsHolders}>
+          <RestaurantsPage tipReminderOrderId={page.tipReminderOrderId} />
+        </PageHolderScope>
+      );
+    case "oops":
+      return <ErrorPage />;
+    case "restaurant-details":
+      return (
+        <PageHolderScope factories={menuHolders}>
+          <RestaurantDetailsPage slug={page.slug} groupId={page.groupId} />
+        </PageHolderScope>
+      );
+    case "settings":
+      return <PageStandIn title="Settings" />;
+    case "account":
+      if (page.key === "about-us") {
+        return (
+          <PageHolderScope factories={aboutHolders}>
+            <AboutPage />
+          </PageHolderScope>
+        );
+      }
+      return <PageStandIn title={accountPageTitles[page.key]} />;
+    case "group-basket":
+      return <PageStandIn title="Group basket" />;
+    case "basket":
+      return <PageStandIn title="Basket" />;
+    case "checkout":
+      return <PageStandIn title="Checkout" />;
+    case "orders-tracker":
+      return <PageStandIn title="Order tracking" />;
+  }
+}

@@ -1,0 +1,29 @@
+import { useLayoutEffect, useMemo, useSyncExternalStore } from "react";
+import type { TavorinRouterDelegate } from "../../core/navigation/tavorin-router-delegate";
+import { DeepLinkListener } from "./deep-link-listener";
+import { GlobalUserInterfaceWrapper } from "./global-user-interface-wrapper";
+import { MainListener } from "./main-listener";
+import { PageStackView } from "./page-stack-view";
+import { measureSmallScreen, subscribeToScreenSize } from "./screen-size";
+
+/**
+ * The router's view: the page stack of the current path inside the interface every page
+ * shares, the link listener and the application-wide reactions.
+ */
+export function TavorinRouterView({ router }: { router: TavorinRouterDelegate }) {
+  const path = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
+  const stack = useMemo(() => router.build(path), [router, path]);
+  useLayoutEffect(() => router.showStack(stack), [router, stack]);
+
+  useSyncExternalStore(subscribeToScreenSize, measureSmallScreen, () => false);
+
+  return (
+    <MainListener router={router}>
+      <DeepLinkListener router={router}>
+        <GlobalUserInterfaceWrapper>
+          <PageStackView stack={stack} />
+        </GlobalUserInterfaceWrapper>
+      </DeepLinkListener>
+    </MainListener>
+  );
+}
