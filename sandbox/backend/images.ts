@@ -1,4 +1,9 @@
-/** Pictures the backend serves itself, drawn as small SVGs from their names. */
+import { encodePng, hslToRgb } from "./png";
+
+/**
+ * Pictures the backend serves itself, drawn from their names: icons and logos as SVG, photos as
+ * PNG (the app shows no photo whose address is an SVG).
+ */
 
 export const IMAGE_KINDS = [
   "cover",
@@ -16,9 +21,15 @@ export type ImageKind = (typeof IMAGE_KINDS)[number];
 export const isImageKind = (value: string): value is ImageKind =>
   (IMAGE_KINDS as readonly string[]).includes(value);
 
+const DRAWN_KINDS: ReadonlySet<ImageKind> = new Set(["logo", "cuisine"]);
+
+/** How a picture of this kind is served. */
+export const imageFormat = (kind: ImageKind): "svg" | "png" =>
+  DRAWN_KINDS.has(kind) ? "svg" : "png";
+
 /** The absolute address of a picture; `name` is a slug. */
 export const imageUrl = (origin: string, kind: ImageKind, name: string): string =>
-  `${origin}/api/images/${kind}/${encodeURIComponent(name)}.svg`;
+  `${origin}/api/images/${kind}/${encodeURIComponent(name)}.${imageFormat(kind)}`;
 
 const SIZES: Record<ImageKind, { width: number; height: number }> = {
   cover: { width: 800, height: 450 },
@@ -77,4 +88,17 @@ function initials(name: string): string {
     .slice(0, 2)
     .map((word) => word.charAt(0).toUpperCase())
     .join("");
+}
+
+/** A photo stand-in: a soft two-colour gradient with a light disc, at half the nominal size. */
+export function imagePng(kind: ImageKind, name: string): Buffer {
+  const width = Math.round(SIZES[kind].width / 2);
+  const height = Math.round(SIZES[kind].height / 2);
+  const hue = hash(`${kind}:${name}`) % 360;
+  const [discX, discY, discR] = [width * 0.72, height * 0.35, Math.min(width, height) * 0.3];
+  return encodePng(width, height, (x, y) => {
+    const inDisc = (x - discX) ** 2 + (y - discY) ** 2 < discR ** 2;
+    const t = (x / width + y / height) / 2;
+    return hslToRgb(inDisc ? (hue + 40) % 360 : hue, 0.55, inDisc ? 0.7 : 0.45 + 0.2 * t);
+  });
 }

@@ -21,16 +21,24 @@ describe("the backend service", () => {
     expect((await place()).body.id).toBe("order-6");
   });
 
-  it("serves the pictures its answers point at", async () => {
+  it("serves the pictures its answers point at: photos as PNG, logos as SVG", async () => {
     const sandbox = testBackend();
     const { body } = await sandbox.json<{ restaurant: { cover: string; logo: string } }>(
       "/restaurants/napoli-corner/menu?collect=false",
     );
-    expect(body.restaurant.cover).toBe("http://sandbox.test/api/images/cover/napoli-corner.svg");
-    const picture = await sandbox.call("/images/cover/napoli-corner.svg");
-    expect(picture.status).toBe(200);
-    expect(picture.headers.get("content-type")).toBe("image/svg+xml");
-    expect(await picture.text()).toContain("Napoli Corner");
+    expect(body.restaurant.cover).toBe("http://sandbox.test/api/images/cover/napoli-corner.png");
+    const photo = await sandbox.call("/images/cover/napoli-corner.png");
+    expect(photo.status).toBe(200);
+    expect(photo.headers.get("content-type")).toBe("image/png");
+    const bytes = new Uint8Array(await photo.arrayBuffer());
+    expect([...bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+
+    expect(body.restaurant.logo).toMatch(/\/images\/logo\/napoli-corner\.svg$/);
+    const logo = await sandbox.call("/images/logo/napoli-corner.svg");
+    expect(logo.headers.get("content-type")).toBe("image/svg+xml");
+    expect(await logo.text()).toContain("NC");
+
+    expect((await sandbox.call("/images/cover/napoli-corner.svg")).status).toBe(404);
     expect((await sandbox.call("/images/cover/../../etc.svg")).status).toBe(404);
   });
 

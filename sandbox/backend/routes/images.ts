@@ -1,18 +1,28 @@
 import { Hono } from "hono";
 import type { BackendEnv } from "../env";
 import { notFound } from "../errors";
-import { imageSvg, isImageKind } from "../images";
+import { imageFormat, imagePng, imageSvg, isImageKind } from "../images";
 
 /** The pictures every answer points at, drawn on request. */
 export function imageRoutes(): Hono<BackendEnv> {
   const app = new Hono<BackendEnv>();
   app.get("/images/:kind/:file", (c) => {
     const kind = c.req.param("kind");
-    const match = /^([a-z0-9-]+)\.svg$/.exec(c.req.param("file"));
-    if (!isImageKind(kind) || match?.[1] === undefined) notFound("Image not found");
-    return c.body(imageSvg(kind, match[1]), 200, {
-      "Content-Type": "image/svg+xml",
-      "Cache-Control": "public, max-age=86400",
+    const match = /^([a-z0-9-]+)\.(svg|png)$/.exec(c.req.param("file"));
+    const name = match?.[1];
+    if (!isImageKind(kind) || name === undefined || match?.[2] !== imageFormat(kind)) {
+      notFound("Image not found");
+    }
+    const cache = "public, max-age=86400";
+    if (imageFormat(kind) === "svg") {
+      return c.body(imageSvg(kind, name), 200, {
+        "Content-Type": "image/svg+xml",
+        "Cache-Control": cache,
+      });
+    }
+    return c.body(new Uint8Array(imagePng(kind, name)), 200, {
+      "Content-Type": "image/png",
+      "Cache-Control": cache,
     });
   });
   return app;
