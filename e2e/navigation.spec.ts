@@ -4,7 +4,7 @@ import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-p
 test.describe("navigation", () => {
   let missingPictures: string[];
 
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(({ page }) => {
     missingPictures = recordMissingPictures(page);
   });
 
