@@ -86,6 +86,7 @@ export function createSandboxApp(options: SandboxAppOptions): SandboxApp {
   const documents = createDocuments(context);
   const backend = createBackend(context, {
     createAuthAccount: (account) => auth.createMigratedAccount(account),
+    onProfileChanged: (uid, changes) => documents.updateProfile(uid, changes),
   });
   const cardProcessor = createCardProcessor(context, backend.store);
   const forms = createForms(clock);

@@ -62,8 +62,12 @@ describe("DependencyInjection", () => {
       "RestaurantsCubit",
       "LocalOrderPlacingCubit",
       "OrderAmendingCubit",
+      "CreditCouponCubit",
+      "RegisterCubit",
       "LoginCubit",
       "SSOCubit",
+      "AccountCubit",
+      "DeleteAccountCubit",
       "TavorinRouterDelegate",
     ]);
   });

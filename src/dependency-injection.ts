@@ -20,8 +20,12 @@ import { RestaurantDetailsCubit } from "./core/restaurant-details/restaurant-det
 import { RestaurantsCubit } from "./core/restaurants/restaurants-cubit";
 import { SplashCubit } from "./core/splash/splash-cubit";
 import { UserCubit } from "./core/user/user-cubit";
+import { CreditCouponCubit } from "./view/dialogs/credit-coupon/cubit/credit-coupon-cubit";
+import { DeleteAccountCubit } from "./view/dialogs/delete-account/cubit/delete-account-cubit";
 import { SSOCubit } from "./view/dialogs/sso/cubit/sso-cubit";
+import { AccountCubit } from "./view/pages/account/cubit/account-cubit";
 import { LoginCubit } from "./view/pages/login/cubit/login-cubit";
+import { RegisterCubit } from "./view/pages/register/cubit/register-cubit";
 
 /** The process-wide container, filled once by `DependencyInjection.init`. */
 export let locator = new Container();
@@ -123,6 +127,14 @@ export const DependencyInjection = {
         ),
     );
     container.registerFactory(
+      CreditCouponCubit,
+      () => new CreditCouponCubit(get(BasketCubit), get(OrderPlacingCubit)),
+    );
+    container.registerFactory(
+      RegisterCubit,
+      () => new RegisterCubit(get(BasketCubit), get(OrderPlacingCubit), get(UserCubit)),
+    );
+    container.registerFactory(
       LoginCubit,
       () =>
         new LoginCubit(
@@ -142,6 +154,8 @@ export const DependencyInjection = {
           get(GroupOrderCubit),
         ),
     );
+    container.registerFactory(AccountCubit, () => new AccountCubit(get(UserCubit)));
+    container.registerFactory(DeleteAccountCubit, () => new DeleteAccountCubit(get(UserCubit)));
     container.registerSingleton(TavorinRouterDelegate, () => new TavorinRouterDelegate());
     return container;
   },

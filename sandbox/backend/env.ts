@@ -21,6 +21,11 @@ export interface BackendOptions {
    * it the backend records the migration only, and the account must already exist for sign-in.
    */
   createAuthAccount?: (account: MigratedAccount) => Promise<string | null>;
+  /**
+   * Copies the keys the backend owns into the user's profile document, as the real backend does
+   * after a profile update.
+   */
+  onProfileChanged?: (uid: string, changes: { firstName: string; email: string }) => void;
 }
 
 /** What every route module is built with. */

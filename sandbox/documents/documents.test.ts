@@ -285,3 +285,36 @@ describe("watching", () => {
     ]);
   });
 });
+
+describe("the backend's own writes", () => {
+  it("reach the user's profile document", async () => {
+    const { createSandboxApp } = await import("../app");
+    const { app } = createSandboxApp({
+      origin: "http://sandbox.test",
+      adminEnabled: true,
+      logger: null,
+    });
+    const { seededAccounts } = await import("../auth/seed");
+    const signIn = await app.request("/auth/sign-in", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({
+        providerId: "password",
+        email: seededAccounts.alice.email,
+        password: seededAccounts.alice.password,
+      }),
+    });
+    const { idToken, user } = (await signIn.json()) as { idToken: string; user: { uid: string } };
+    const update = await app.request("/api/v2/accounts/profile/info", {
+      method: "PUT",
+      headers: { "Content-Type": "application/json", AuthorizationFirebase: idToken },
+      body: JSON.stringify({ firstName: "Alicia", email: seededAccounts.alice.email }),
+    });
+    expect(update.status).toBe(200);
+    const profile = await app.request(`/documents/users/${user.uid}`, {
+      headers: { Authorization: `Bearer ${idToken}` },
+    });
+    const { data } = (await profile.json()) as { data: { firstName: string } };
+    expect(data.firstName).toBe("Alicia");
+  });
+});

@@ -25,7 +25,7 @@ import type { ContentfulStatusCode } from "hono/utils/http-status";
 import type { SandboxContext, VerifiedUser } from "../context";
 import type { SandboxService } from "../service";
 import { DocumentStore } from "./document-store";
-import { seedProfiles } from "./seed";
+import { seedProfiles, USERS_COLLECTION } from "./seed";
 import { checkChanges, checkDocument, InvalidValue, type WireDocument } from "./wire-values";
 
 const MESSAGES = {
@@ -111,7 +111,12 @@ function snapshotStream(store: DocumentStore, collection: string, id: string): R
   });
 }
 
-export function createDocuments(ctx: SandboxContext): SandboxService {
+export interface DocumentsStandIn extends SandboxService {
+  /** Writes keys into a user's profile document, if it exists (the backend's own writes). */
+  updateProfile(uid: string, changes: WireDocument): void;
+}
+
+export function createDocuments(ctx: SandboxContext): DocumentsStandIn {
   const store = new DocumentStore(() => seedProfiles(ctx.clock.now()));
 
   async function caller(c: Context): Promise<VerifiedUser> {
@@ -169,5 +174,12 @@ export function createDocuments(ctx: SandboxContext): SandboxService {
     return c.json({});
   });
 
-  return { routes, admin, reset: () => store.reset() };
+  return {
+    routes,
+    admin,
+    reset: () => store.reset(),
+    updateProfile: (uid, changes) => {
+      store.update(USERS_COLLECTION, uid, changes);
+    },
+  };
 }

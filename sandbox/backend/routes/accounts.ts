@@ -71,6 +71,7 @@ export function accountRoutes(deps: BackendDeps): Hono<BackendEnv> {
       }
       user.firstName = firstName;
       user.email = email;
+      if (user.uid !== null) deps.options.onProfileChanged?.(user.uid, { firstName, email });
     }
     return c.json({});
   });

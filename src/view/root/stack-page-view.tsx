@@ -6,21 +6,36 @@ import { MapHidingCubit } from "../../core/restaurants/map-hiding-cubit";
 import { RedirectingBannerCubit } from "../../core/restaurants/redirecting-banner-cubit";
 import { AboutPage } from "../pages/about/about-page";
 import { AboutCubit } from "../pages/about/cubit/about-cubit";
+import { AccountPage as AccountPageView } from "../pages/account/account-page";
+import { AccountCubit } from "../pages/account/cubit/account-cubit";
+import { PromotionalNotificationsCubit } from "../pages/account/cubit/promotional-notifications-cubit";
+import { CheckoutPage } from "../pages/checkout/checkout-page";
 import { ErrorPage } from "../pages/error/error-page";
 import { HomePageCubit } from "../pages/home/cubit/home-page-cubit";
 import { HomePage } from "../pages/home/home-page";
+import { OrderTrackingPage } from "../pages/order-tracking/order-tracking-page";
+import { OrdersPage } from "../pages/orders/orders-page";
+import { BasketPage } from "../pages/basket/basket-page";
 import { BugPage } from "../pages/placeholder/bug-page";
 import { RestaurantsPage } from "../pages/restaurants/restaurants-page";
 import { ActiveCategoryIndexCubit } from "../pages/restaurant-details/cubit/active-category-index-cubit";
 import { AppBarVisibilityCubit } from "../pages/restaurant-details/cubit/app-bar-visibility-cubit";
 import { StoryPreviewsCubit } from "../pages/restaurant-details/cubit/story-previews-cubit";
 import { RestaurantDetailsPage } from "../pages/restaurant-details/restaurant-details-page";
+import { SettingsPage } from "../pages/settings/settings-page";
+import { TipYourRiderPage } from "../pages/tip-your-rider/tip-your-rider-page";
+import { locator } from "../../dependency-injection";
 import { PageHolderScope, pageHolder } from "./page-holders";
 import { PageStandIn } from "./page-stand-in";
 
 const homeHolders = new Map([pageHolder(HomePageCubit, () => new HomePageCubit())]);
 
 const aboutHolders = new Map([pageHolder(AboutCubit, () => new AboutCubit())]);
+
+const accountHolders = new Map([
+  pageHolder(AccountCubit, () => locator.get(AccountCubit)),
+  pageHolder(PromotionalNotificationsCubit, () => new PromotionalNotificationsCubit()),
+]);
 
 const restaurantsHolders = new Map([
   pageHolder(MapHidingCubit, () => new MapHidingCubit()),
@@ -74,7 +89,7 @@ export function StackPageView({ page }: { page: StackPage }): ReactNode {
         </PageHolderScope>
       );
     case "settings":
-      return <PageStandIn title="Settings" />;
+      return <SettingsPage />;
     case "account":
       if (page.key === "about-us") {
         return (
@@ -83,14 +98,25 @@ export function StackPageView({ page }: { page: StackPage }): ReactNode {
           </PageHolderScope>
         );
       }
+      if (page.key === "my-orders") {
+        return <OrdersPage withSettingsPage={page.withSettingsPage} />;
+      }
+      if (page.key === "tip-your-rider") return <TipYourRiderPage />;
+      if (page.key === "my-account") {
+        return (
+          <PageHolderScope factories={accountHolders}>
+            <AccountPageView />
+          </PageHolderScope>
+        );
+      }
       return <PageStandIn title={accountPageTitles[page.key]} />;
     case "group-basket":
       return <PageStandIn title="Group basket" />;
     case "basket":
-      return <PageStandIn title="Basket" />;
+      return <BasketPage />;
     case "checkout":
-      return <PageStandIn title="Checkout" />;
+      return <CheckoutPage />;
     case "orders-tracker":
-      return <PageStandIn title="Order tracking" />;
+      return <OrderTrackingPage friendlyId={page.trackedOrderFriendlyId} />;
   }
 }

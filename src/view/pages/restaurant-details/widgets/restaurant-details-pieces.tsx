@@ -6,6 +6,8 @@
  */
 import type { Restaurant } from "../../../../models/restaurant/restaurant";
 import { NewModal } from "../../../../utils/new-modal";
+import { OrderDetailsDialog } from "../../../dialogs/order-details/order-details-dialog";
+import { EstimationToast as EstimationPill } from "../../../widgets/estimation-pill";
 
 /** The pill that tells when the order will come; tappable on the menu. */
 export function EstimationToast({
@@ -15,16 +17,16 @@ export function EstimationToast({
   readonly restaurant: Restaurant;
   readonly testId: string;
 }) {
-  void restaurant;
-  void testId;
-  return null;
+  return <EstimationPill restaurant={restaurant} isTappable testId={testId} />;
 }
 
 export const RestaurantDetailsDialogs = {
   /** The order-details sheet for this restaurant's slots, scroll-controlled, on the global choice. */
   openOrderDetailsSheet(restaurant: Restaurant): Promise<unknown> {
-    void restaurant;
-    return Promise.resolve();
+    return NewModal.pushBottomSheet(
+      <OrderDetailsDialog isLocal={false} isTimeOnly={false} restaurant={restaurant} />,
+      { isScrollControlled: true },
+    );
   },
 
   /** The stories viewer with this restaurant alone, from the menu, at the tapped story. */

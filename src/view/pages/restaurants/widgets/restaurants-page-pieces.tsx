@@ -7,6 +7,9 @@
 import type { LocalOrderPlacingCubit } from "../../../../core/order-placing/local-order-placing-cubit";
 import { NewModal } from "../../../../utils/new-modal";
 import { AddressDialog } from "../../../dialogs/address-search/address-dialog";
+import { FiltersDialog } from "../../../dialogs/filters/filters-dialog";
+import { OrderDetailsDialog } from "../../../dialogs/order-details/order-details-dialog";
+import { pushTipYourRiderDialog } from "../../../dialogs/tip-your-rider/tip-your-rider-dialog";
 import type { AddressDialogCaller } from "../../../dialogs/address-search/address-dialog-caller";
 import type { LatLng } from "../../../../models/geolocation/lat-lng";
 import type { GroupOrder } from "../../../../models/group-order/group-order";
@@ -49,11 +52,17 @@ export function RedirectingBanner() {
 /** The dialogs and sheets the screen opens; none waits for a result it uses. */
 export const RestaurantsPageDialogs = {
   /** The filters dialog, as a dialog. */
-  openFiltersDialog(): void {},
+  openFiltersDialog(): void {
+    void NewModal.pushDialog(<FiltersDialog />);
+  },
 
   /** The order-details sheet on the screen's own order placing, scroll-controlled. */
   openOrderDetailsSheet(localOrderPlacing: LocalOrderPlacingCubit): void {
+    // The sheet reads the application's local order placing, which this is.
     void localOrderPlacing;
+    void NewModal.pushBottomSheet(<OrderDetailsDialog isLocal isTimeOnly={false} />, {
+      isScrollControlled: true,
+    });
   },
 
   /** The address dialog; the restaurants callers work on the application's local order placing. */
@@ -80,7 +89,7 @@ export const RestaurantsPageDialogs = {
 
   /** The tip dialog for `order`. */
   openTipYourRiderDialog(order: Order): void {
-    void order;
+    void pushTipYourRiderDialog(order);
   },
 
   /** The sign-in choice dialog; settles when it closes. */

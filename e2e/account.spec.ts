@@ -1,0 +1,74 @@
+import type { Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
+import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
+
+/** From the start: the London list, then its account button. */
+async function tapAccountButton(page: Page): Promise<void> {
+  await page.getByTestId("home_page_choose_city").click();
+  await page.locator('[data-testid^="home_page_city_"]', { hasText: "London" }).click();
+  await expect(page.getByTestId("restaurants_page")).toBeVisible();
+  await page.getByTestId("restaurant_page_appbar_account_button").click();
+}
+
+/** Alice signs in by e-mail from the London list; the settings page opens over it. */
+async function signInToSettings(page: Page): Promise<void> {
+  await page.goto("/");
+  await tapAccountButton(page);
+  await page.getByTestId("sso_page_email").click();
+  await page.getByTestId("login_page_email_field").fill("alice@example.com");
+  await page.getByTestId("login_page_password_field").fill("Password1!");
+  await page.getByTestId("login_button").click();
+  await expect(page.getByTestId("settings_page")).toBeVisible();
+  await expect(page.getByText("Logged in as alice@example.com")).toBeVisible();
+}
+
+async function openAccountPage(page: Page): Promise<void> {
+  await page.getByTestId("settings_page_my_account").click();
+  await expect(page.getByTestId("account_page")).toBeVisible();
+}
+
+test("a customer renames herself and turns promotional notifications off", async ({
+  page,
+  admin,
+  pageErrors,
+}) => {
+  await admin("POST", "reset");
+  const missingPictures = recordMissingPictures(page);
+  await signInToSettings(page);
+  await openAccountPage(page);
+
+  const firstName = page.getByTestId("account_page_first_name_field");
+  const notifications = page.getByTestId("account_page_promotional_notifications_switch");
+  await expect(firstName).not.toHaveValue("");
+  await expect(notifications).toBeChecked();
+  await firstName.fill("Alicia");
+  await notifications.click();
+  await expect(notifications).not.toBeChecked();
+  await page.getByTestId("account_update_button").click();
+
+  await expect(page.getByText("Account has been updated")).toBeVisible();
+  await expect(page.getByTestId("settings_page")).toBeVisible();
+  await expect(page.getByTestId("account_page")).toHaveCount(0);
+
+  // Both are stored: a fresh start shows them.
+  await page.reload();
+  await tapAccountButton(page);
+  await expect(page.getByText("Logged in as alice@example.com")).toBeVisible();
+  await openAccountPage(page);
+  await expect(notifications).not.toBeChecked();
+  await expect(firstName).toHaveValue("Alicia");
+  expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
+});
+
+test("a one-letter name stays on the page with its error", async ({ page, admin, pageErrors }) => {
+  await admin("POST", "reset");
+  const missingPictures = recordMissingPictures(page);
+  await signInToSettings(page);
+  await openAccountPage(page);
+
+  await page.getByTestId("account_page_first_name_field").fill("A");
+  await page.getByTestId("account_update_button").click();
+  await expect(page.getByText("Your name must be at least 2 characters long")).toBeVisible();
+  await expect(page.getByTestId("account_page")).toBeVisible();
+  expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
+});

@@ -1,0 +1,93 @@
+import type { Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
+import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
+
+/** A signed-in customer with a served London address and one dish in the basket, on checkout. */
+async function openCheckout(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByTestId("home_page_enter_your_address").click();
+  await page.getByTestId("location_text_field").fill("12 Baker Street");
+  await page.getByTestId("location_search_results_row_0").click();
+  await page.getByTestId("set_address_use_address_button").click();
+  await expect(page.getByTestId("router_page_restaurants")).toBeVisible();
+
+  await page.getByTestId("restaurant_page_appbar_account_button").click();
+  await page.getByTestId("sso_page_email").click();
+  await page.getByTestId("login_page_email_field").fill("alice@example.com");
+  await page.getByTestId("login_page_password_field").fill("Password1!");
+  await page.getByTestId("login_button").click();
+  await expect(page.getByTestId("router_page_settings")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("router_page_restaurants")).toBeVisible();
+
+  await page.getByRole("button", { name: "Burger Foundry", exact: true }).click();
+  const onionRings = page.getByTestId(/^dish_row_\d+_\d+$/).filter({ hasText: "Onion rings" });
+  for (let count = 1; count <= 3; count++) {
+    await onionRings.click();
+    await page.getByTestId("dish_dialog_add_button").click();
+    await expect(onionRings.getByTestId("dish_row_counter")).toHaveText(String(count));
+  }
+  await page.getByTestId("restaurant_details_checkout_button").click();
+  await page.getByTestId("basket_proceed_button").click();
+  await expect(page.getByTestId("checkout_page")).toBeVisible();
+}
+
+async function payWithNewCard(page: Page, number: string): Promise<void> {
+  // Alice may have saved cards; a new card is typed after "Add new card".
+  await page.getByTestId("checkout_change_button").click();
+  await page.getByTestId("checkout_add_card_button").click();
+  await page.getByTestId("checkout_card_number_field").fill(number);
+  await page.getByTestId("checkout_card_expiry_field").fill("12/34");
+  await page.getByTestId("checkout_card_cvc_field").fill("123");
+  await page.getByTestId("checkout_standard_button").click();
+}
+
+test("a new card pays for the order and the tracking screen opens", async ({
+  page,
+  admin,
+  pageErrors,
+}) => {
+  await admin("POST", "reset");
+  const missingPictures = recordMissingPictures(page);
+  await openCheckout(page);
+  await expect(page.getByTestId("checkout_contact_phone")).not.toBeEmpty();
+
+  await payWithNewCard(page, "4242 4242 4242 4242");
+  await expect(page.getByTestId("router_page_orders-tracker")).toBeVisible();
+  await expect(page.getByTestId("checkout_page")).toHaveCount(0);
+  expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
+});
+
+test("a declined card keeps the checkout open with the processor's message", async ({
+  page,
+  admin,
+  pageErrors,
+}) => {
+  await admin("POST", "reset");
+  const missingPictures = recordMissingPictures(page);
+  await openCheckout(page);
+  // The processor's refusal is the one failed load the browser may report.
+  const refusals: string[] = [];
+  page.on("response", (response) => {
+    if (response.status() === 402) refusals.push(response.url());
+  });
+
+  await payWithNewCard(page, "4000 0000 0000 0002");
+  await expect(page.getByRole("status")).toContainText("Your card was declined.");
+  await expect(page.getByTestId("checkout_standard_button")).toBeEnabled();
+  await expect(page.getByTestId("checkout_page")).toBeVisible();
+  expect(refusals).toHaveLength(1);
+  expect(errorsBesidesMissingPictures(pageErrors, [...missingPictures, ...refusals])).toEqual([]);
+});
+
+test("paying with an incomplete card marks the card field", async ({ page, admin }) => {
+  await admin("POST", "reset");
+  await openCheckout(page);
+  await page.getByTestId("checkout_change_button").click();
+  await page.getByTestId("checkout_add_card_button").click();
+  await page.getByTestId("checkout_card_number_field").fill("4242");
+  await page.getByTestId("checkout_standard_button").click();
+  await expect(page.locator(".checkout-payment__divider--error").first()).toBeVisible();
+  await page.getByTestId("checkout_card_number_field").focus();
+  await expect(page.locator(".checkout-payment__divider--error")).toHaveCount(0);
+});

@@ -1,0 +1,93 @@
+import type { Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
+import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
+
+const cards = (page: Page) => page.locator('[data-testid^="restaurant_page_list_"]');
+
+/** A signed-in customer browsing London: the order bar then opens the order-details sheet. */
+async function browseLondonSignedIn(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByTestId("home_page_choose_city").click();
+  await page.locator('[data-testid^="home_page_city_"]', { hasText: "London" }).click();
+  await expect(page.getByTestId("restaurants_page")).toBeVisible();
+  await page.getByTestId("restaurant_page_appbar_account_button").click();
+  await page.getByTestId("sso_page_email").click();
+  await page.getByTestId("login_page_email_field").fill("alice@example.com");
+  await page.getByTestId("login_page_password_field").fill("Password1!");
+  await page.getByTestId("login_button").click();
+  await expect(page.getByTestId("router_page_settings")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("restaurant_page_list_0")).toBeVisible();
+}
+
+test("the order-details sheet switches to collection at a later slot and the list reloads", async ({
+  page,
+  admin,
+  pageErrors,
+}) => {
+  await admin("POST", "reset");
+  const missingPictures = recordMissingPictures(page);
+  await browseLondonSignedIn(page);
+
+  await page.getByTestId("restaurant_page_appbar_button").click();
+  const sheet = page.getByTestId("order_details_sheet");
+  await expect(sheet).toContainText("Order details");
+  await page.getByTestId("switch_button_collection").click();
+  await expect(sheet).toContainText("Collection time");
+
+  const tomorrow = page
+    .getByTestId("delivery_time_picker_day")
+    .getByRole("option", { name: "Tomorrow" });
+  await tomorrow.click();
+  await expect(tomorrow).toHaveAttribute("aria-selected", "true");
+  const slot = page.getByTestId("delivery_time_picker_time").getByRole("option").nth(3);
+  const slotText = (await slot.textContent()) ?? "";
+  await slot.click();
+  await expect(slot).toHaveAttribute("aria-selected", "true");
+
+  const reload = page.waitForRequest(
+    (request) => request.url().includes("collect=true") && request.url().includes("deliverToTime="),
+  );
+  await page.getByTestId("order_details_apply_button").click();
+  await reload;
+  await expect(sheet).toHaveCount(0);
+  const bar = page.getByTestId("restaurant_page_appbar_button");
+  await expect(bar).toContainText("Collection");
+  await expect(bar).toContainText(slotText.split("-")[0]?.trim() ?? "");
+  await expect(cards(page).first()).toBeVisible();
+  expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
+});
+
+test("the filters dialog counts the restaurants of a cuisine and narrows the list", async ({
+  page,
+  admin,
+  pageErrors,
+}) => {
+  await admin("POST", "reset");
+  const missingPictures = recordMissingPictures(page);
+  await page.goto("/");
+  await page.getByTestId("home_page_choose_city").click();
+  await page.locator('[data-testid^="home_page_city_"]', { hasText: "London" }).click();
+  await expect(page.getByTestId("restaurant_page_list_0")).toBeVisible();
+  const listed = await cards(page).count();
+
+  await page.getByTestId("restaurant_filters_button").click();
+  const search = page.getByTestId("filters_search_button");
+  await expect(search).toHaveText(`Search ${listed} restaurants`);
+  await expect(page.getByTestId("filters_clear_button")).toHaveCount(0);
+  await page.getByTestId("filters_dialog_cuisines_item_0").click();
+  await expect(page.getByTestId("filters_dialog_cuisines_item_0")).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await expect(page.getByTestId("filters_clear_button")).toBeVisible();
+  await expect(search).not.toHaveText(`Search ${listed} restaurants`);
+  const count = Number(/Search (\d+) restaurants/.exec((await search.textContent()) ?? "")?.[1]);
+  expect(count).toBeGreaterThan(0);
+  expect(count).toBeLessThan(listed);
+
+  await search.click();
+  await expect(page.getByTestId("filters_dialog")).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(count);
+  expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
+});

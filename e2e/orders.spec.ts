@@ -1,0 +1,51 @@
+import type { Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
+import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
+
+/** Alice signs in by e-mail from the London list and lands on the settings. */
+async function signInAsAlice(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByTestId("home_page_choose_city").click();
+  await page.locator('[data-testid^="home_page_city_"]', { hasText: "London" }).click();
+  await page.getByTestId("restaurant_page_appbar_account_button").click();
+  await page.getByTestId("sso_page_email").click();
+  await page.getByTestId("login_page_email_field").fill("alice@example.com");
+  await page.getByTestId("login_page_password_field").fill("Password1!");
+  await page.getByTestId("login_button").click();
+  await expect(page.getByTestId("router_page_settings")).toBeVisible();
+}
+
+test("Alice reads her past orders and one order's card, then tips yesterday's rider", async ({
+  page,
+  admin,
+  pageErrors,
+}) => {
+  await admin("POST", "reset");
+  const missingPictures = recordMissingPictures(page);
+  await signInAsAlice(page);
+
+  await page.getByTestId("settings_page_my_orders").click();
+  const rows = page.locator('[data-testid^="orders_row_"]');
+  await expect(rows).toHaveCount(3);
+  await expect(page.getByTestId("orders_row_order-3")).toContainText("Delivered");
+  await expect(page.getByTestId("orders_row_order-1")).toContainText("ID #");
+
+  await page.getByTestId("orders_row_order-3").click();
+  const card = page.getByTestId("order_details_page");
+  await expect(card).toContainText("Order #");
+  await card.getByRole("button", { name: "Back" }).click();
+  await expect(rows).toHaveCount(3);
+
+  await page.getByRole("button", { name: "Back" }).first().click();
+  await page.getByTestId("settings_page_tip_rider").click();
+  await page.getByTestId("tips_row_tip_order-3").click();
+  const dialog = page.getByTestId("tip_your_rider_dialog");
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId("tip_your_rider_standard_button")).toBeDisabled();
+  await page.getByTestId("tip_button_15").click();
+  await page.getByTestId("tip_your_rider_standard_button").click();
+  await expect(page.getByText("Thank you!")).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId("tips_row_tip_order-3")).toHaveCount(0, { timeout: 10_000 });
+  expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
+});

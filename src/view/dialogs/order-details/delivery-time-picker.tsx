@@ -1,0 +1,123 @@
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { textStyleClass } from "../../../theme/custom-typography";
+import "./delivery-time-picker.css";
+
+const ITEM_HEIGHT = 32;
+
+export interface DeliveryTimePickerProps {
+  onDaySelected: (index: number) => void;
+  onHourSelected: (index: number) => void;
+  days: readonly string[];
+  hours: readonly string[];
+  initialDayIndex: number;
+  initialHourIndex: number;
+}
+
+/** Two wheels side by side: the day and the time slot of that day. */
+export function DeliveryTimePicker({
+  onDaySelected,
+  onHourSelected,
+  days,
+  hours,
+  initialDayIndex,
+  initialHourIndex,
+}: DeliveryTimePickerProps) {
+  return (
+    <div className="delivery-time-picker">
+      <span className="delivery-time-picker__band" aria-hidden="true" />
+      <Wheel
+        testId="delivery_time_picker_day"
+        label="Day"
+        items={days}
+        initialIndex={initialDayIndex}
+        onSelected={onDaySelected}
+      />
+      <span className="delivery-time-picker__gap" aria-hidden="true" />
+      {/* A new day brings a new slot list: the wheel starts again at the owner's index. */}
+      <Wheel
+        key={`rightDatePicker-${initialDayIndex}-${hours.join("|")}`}
+        testId="delivery_time_picker_time"
+        label="Time"
+        items={hours}
+        initialIndex={initialHourIndex}
+        onSelected={onHourSelected}
+      />
+    </div>
+  );
+}
+
+interface WheelProps {
+  testId: string;
+  label: string;
+  items: readonly string[];
+  initialIndex: number;
+  onSelected: (index: number) => void;
+}
+
+/** A scroll-snapping wheel; the item under the band is the chosen one. A tap scrolls to it. */
+function Wheel({ testId, label, items, initialIndex, onSelected }: WheelProps) {
+  const list = useRef<HTMLDivElement>(null);
+  const [selected, setSelected] = useState(initialIndex);
+  const reported = useRef(initialIndex);
+  const onSelectedRef = useRef(onSelected);
+  useEffect(() => {
+    onSelectedRef.current = onSelected;
+  });
+
+  useLayoutEffect(() => {
+    if (list.current !== null) list.current.scrollTop = initialIndex * ITEM_HEIGHT;
+    // Only where the wheel starts; later positions are the customer's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const element = list.current;
+    if (element === null) return;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const report = () => {
+      const index = Math.min(
+        Math.max(Math.round(element.scrollTop / ITEM_HEIGHT), 0),
+        items.length - 1,
+      );
+      if (index < 0 || index === reported.current) return;
+      reported.current = index;
+      setSelected(index);
+      onSelectedRef.current(index);
+    };
+    const onScroll = () => {
+      clearTimeout(settle);
+      settle = setTimeout(report, 120);
+    };
+    element.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      clearTimeout(settle);
+      element.removeEventListener("scroll", onScroll);
+    };
+  }, [items.length]);
+
+  const scrollTo = (index: number) => {
+    list.current?.scrollTo({ top: index * ITEM_HEIGHT, behavior: "smooth" });
+  };
+
+  return (
+    <div
+      ref={list}
+      className="delivery-time-picker__wheel"
+      role="listbox"
+      aria-label={label}
+      data-testid={testId}
+    >
+      {items.map((item, index) => (
+        <div
+          key={`${index}-${item}`}
+          role="option"
+          aria-selected={index === selected}
+          className={`delivery-time-picker__item ${textStyleClass("p01Black100")}`}
+          onClick={() => scrollTo(index)}
+        >
+          {item}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,254 @@
+import { useEffect, useRef, useState } from "react";
+import { BasketCubit } from "../../../core/basket/basket-cubit";
+import { CheckoutCubit } from "../../../core/checkout/checkout-cubit";
+import {
+  CheckoutFinished,
+  CheckoutLoaded,
+  CheckoutPaying,
+} from "../../../core/checkout/checkout-state";
+import { useCubitListener, useCubitSelector } from "../../../core/cubit/react";
+import { InputFieldCubit } from "../../../core/input-field/input-field-cubit";
+import { InputFieldState } from "../../../core/input-field/input-field-state";
+import { RouterActions } from "../../../core/navigation/router-actions";
+import { OrderAmendingCubit } from "../../../core/order-amending/order-amending-cubit";
+import { OrderPlacingCubit } from "../../../core/order-placing/order-placing-cubit";
+import { OrderTrackingCubit } from "../../../core/order-tracking/order-tracking-cubit";
+import { OrderTrackingPreviewCubit } from "../../../core/order-tracking-preview/order-tracking-preview-cubit";
+import { PaymentMethodsCubit } from "../../../core/payment-methods/payment-methods-cubit";
+import { UserCubit } from "../../../core/user/user-cubit";
+import { PlaceDetails } from "../../../models/geolocation/place-details";
+import type { OrderDetails } from "../../../models/order/order-details";
+import type { Restaurant } from "../../../models/restaurant/restaurant";
+import { WindowManagerService } from "../../../platform/secure-window/window-manager-service";
+import { FirebaseCrashlyticsService } from "../../../services/firebase/firebase-crashlytics-service";
+import { textStyleClass } from "../../../theme/custom-typography";
+import { useAppHolder } from "../../root/main-provider";
+import { AssetImage } from "../../widgets/asset-image";
+import { CheckoutRow } from "../../widgets/checkout-row";
+import { CustomAppBar } from "../../widgets/custom-app-bar";
+import { CustomInputField } from "../../widgets/custom-input-field";
+import { NoteField } from "../../widgets/note-field";
+import { VendorLogo } from "../../widgets/vendor-logo";
+import { CheckoutPageMap, EstimationToast } from "./checkout-page-pieces";
+import {
+  checkoutStartProblem,
+  collectionAddressLine,
+  writeFlatOrBuilding,
+  writeRiderDirections,
+} from "./checkout-start";
+import { formatDateForOrderTrackingPreview } from "./checkout-texts";
+import { AmendedCheckoutSummaryContainer } from "./widgets/amended-checkout-summary-container";
+import { CheckoutSummaryContainer } from "./widgets/checkout-summary-container";
+import { PaymentMethodSection } from "./widgets/payment-method-section";
+import "./checkout-page.css";
+
+const RIDER_NOTES_MAX = 60;
+const KITCHEN_NOTES_MAX = 60;
+const INVOICE_NOTE_MAX = 40;
+
+interface CheckoutStart {
+  restaurant: Restaurant | null;
+  amendableOrder: OrderDetails | null;
+  /** The screen's own copy of the chosen address; written back only after a payment. */
+  placeDetails: PlaceDetails | null;
+  problem: string | null;
+}
+
+function report(error: unknown): void {
+  FirebaseCrashlyticsService.recordError(error, error instanceof Error ? error.stack : undefined);
+}
+
+/** Where the order goes, its notes, the payment method, and the pay button. */
+export function CheckoutPage() {
+  const userCubit = useAppHolder(UserCubit);
+  const checkoutCubit = useAppHolder(CheckoutCubit);
+  const basketCubit = useAppHolder(BasketCubit);
+  const orderPlacingCubit = useAppHolder(OrderPlacingCubit);
+  const orderAmendingCubit = useAppHolder(OrderAmendingCubit);
+  const paymentMethodsCubit = useAppHolder(PaymentMethodsCubit);
+  const orderTrackingCubit = useAppHolder(OrderTrackingCubit);
+  const orderTrackingPreviewCubit = useAppHolder(OrderTrackingPreviewCubit);
+
+  const [start] = useState((): CheckoutStart => {
+    const user = userCubit.state;
+    const global = orderPlacingCubit.state.placeDetails;
+    const problem = checkoutStartProblem({
+      hasTokenAndProfile: user.token !== null && user.profile !== null,
+      isLoaded: checkoutCubit.state instanceof CheckoutLoaded,
+      hasRestaurant: basketCubit.state.restaurant !== null,
+      hasPlaceDetails: global !== null,
+    });
+    return {
+      restaurant: basketCubit.state.restaurant,
+      amendableOrder: orderAmendingCubit.state,
+      // Through the JSON form, so that nothing is shared with the global choice.
+      placeDetails: global === null ? null : PlaceDetails.fromJson(global.toJson()),
+      problem,
+    };
+  });
+  const { restaurant, amendableOrder, placeDetails } = start;
+  const isAmending = amendableOrder !== null;
+  const [flatCubit] = useState(() => new InputFieldCubit(new InputFieldState(null, !isAmending)));
+  const [flat, setFlat] = useState(placeDetails?.flatOrBuilding ?? "");
+  const notes = useRef<{ kitchenNotes: string | null; invoiceNote: string | null }>({
+    kitchenNotes: null,
+    invoiceNote: null,
+  });
+
+  useEffect(() => {
+    if (start.problem !== null) {
+      console.warn(start.problem);
+      RouterActions.navigateToErrorPage();
+    }
+    const paymentType = start.amendableOrder?.paymentMethod ?? null;
+    if (start.amendableOrder !== null && paymentType !== null) {
+      paymentMethodsCubit.setPaymentMethodByType(paymentType);
+    }
+  }, [start, paymentMethodsCubit]);
+  useEffect(() => () => void flatCubit.close(), [flatCubit]);
+  // The screen shows the card entry field and saved cards.
+  useEffect(() => {
+    WindowManagerService.setSecure().catch(report);
+    return () => void WindowManagerService.resetSecure().catch(report);
+  }, []);
+
+  const isCollection = useCubitSelector(orderPlacingCubit, (state) => state.isCollection);
+  const lastIsCollection = useRef(isCollection);
+  useEffect(() => {
+    lastIsCollection.current = isCollection;
+  }, [isCollection]);
+  const isPaying = useCubitSelector(checkoutCubit, (state) => state instanceof CheckoutPaying);
+  const phone = useCubitSelector(userCubit, (state) => state.profile?.phone ?? "");
+  const isInvoice = useCubitSelector(
+    paymentMethodsCubit,
+    (state) => state.paymentMethod?.type === "invoice",
+  );
+
+  useCubitListener(checkoutCubit, (state) => {
+    if (!(state instanceof CheckoutFinished)) return;
+    if (state.isAmended) {
+      orderAmendingCubit.revertChanges({ redirect: false }).catch(report);
+    } else {
+      const savedEmissions = restaurant?.deliveryInfo.savedEmissions ?? null;
+      if (placeDetails !== null && savedEmissions !== null && savedEmissions !== "") {
+        orderTrackingPreviewCubit.initiate(
+          placeDetails.cityName,
+          formatDateForOrderTrackingPreview(state.bestDeliverToTime, state.worstDeliverToTime),
+          placeDetails.formattedAddress,
+          lastIsCollection.current,
+          savedEmissions,
+        );
+      }
+    }
+    orderTrackingCubit.clear();
+    RouterActions.navigateToOrderTrackingPage({ trackedOrderFriendlyId: state.friendlyId });
+  });
+
+  if (restaurant === null) return <div className="checkout-page" data-testid="checkout_page" />;
+
+  return (
+    <div className="checkout-page" data-testid="checkout_page">
+      <CustomAppBar
+        title="Checkout"
+        trailing={<VendorLogo logo={restaurant.logo} size={33} />}
+        withStatusBar
+        trailingPadding
+        bottomBorder
+        backAllowed={!isPaying}
+      />
+      <div className="checkout-page__scroll">
+        <div className="checkout-page__pill">
+          <EstimationToast restaurant={restaurant} testId="checkout_estimation_toast" />
+        </div>
+        {isCollection && restaurant.coordinates !== null && (
+          <CheckoutPageMap coordinates={restaurant.coordinates} />
+        )}
+        <h2 className={`checkout-page__title ${textStyleClass("h4Black100Regular")}`}>
+          {isCollection ? "Collection address" : "Deliver to"}
+        </h2>
+        <hr className="checkout-page__thin-divider" />
+        <CheckoutRow
+          leading={<AssetImage asset="assets/images/location.png" width={20} />}
+          text={
+            <span className={`checkout-page__address ${textStyleClass("p1Black100")}`}>
+              {isCollection
+                ? collectionAddressLine(restaurant)
+                : (placeDetails?.formattedAddress ?? "")}
+            </span>
+          }
+        />
+        <hr className="checkout-page__thin-divider" />
+
+        {!isCollection && (
+          <>
+            <h2 className={`checkout-page__title ${textStyleClass("h4Black100Regular")}`}>
+              Delivery options
+            </h2>
+            <label
+              className={`checkout-page__label ${textStyleClass("p2Coal60")}`}
+              htmlFor="checkout-flat"
+            >
+              Flat number / building name
+            </label>
+            <CustomInputField
+              id="checkout-flat"
+              testId="checkout_page_flat_field"
+              inputFieldCubit={flatCubit}
+              value={flat}
+              onChange={(text) => {
+                setFlat(text);
+                writeFlatOrBuilding(placeDetails, text);
+              }}
+              fillColor="white"
+              hint="i.e Flat 310, Bailey House"
+              borderRadius={15}
+            />
+          </>
+        )}
+        <p className={`checkout-page__label ${textStyleClass("p2Coal60")}`}>Contact telephone</p>
+        <p className={textStyleClass("p1Black100")} data-testid="checkout_contact_phone">
+          {phone}
+        </p>
+        <hr className="checkout-page__black-divider" />
+        {!isCollection && (
+          <NoteField
+            title="Add instructions for your rider"
+            initialText={amendableOrder?.deliveryNotes || placeDetails?.directions || ""}
+            height={80}
+            testId="instructions_note_input"
+            onChanged={(text) => {
+              writeRiderDirections(placeDetails, text.slice(0, RIDER_NOTES_MAX));
+            }}
+          />
+        )}
+        <NoteField
+          title="Add kitchen notes"
+          initialText={amendableOrder?.kitchenNotes ?? ""}
+          height={80}
+          testId="kitchen_notes_note_input"
+          onChanged={(text) => (notes.current.kitchenNotes = text.slice(0, KITCHEN_NOTES_MAX))}
+        />
+
+        {!isAmending && <PaymentMethodSection />}
+        {isInvoice && (
+          <NoteField
+            title="Add an invoice note"
+            height={80}
+            testId="invoice_note_input"
+            onChanged={(text) => (notes.current.invoiceNote = text.slice(0, INVOICE_NOTE_MAX))}
+          />
+        )}
+        {placeDetails !== null &&
+          (amendableOrder === null ? (
+            <CheckoutSummaryContainer placeDetails={placeDetails} notes={() => notes.current} />
+          ) : (
+            <AmendedCheckoutSummaryContainer
+              order={amendableOrder}
+              notes={() => ({ ...notes.current, deliveryNotes: placeDetails.directions })}
+            />
+          ))}
+      </div>
+      <div className="checkout-page__bottom-inset" />
+    </div>
+  );
+}

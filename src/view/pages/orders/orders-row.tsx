@@ -1,0 +1,97 @@
+import { Fragment } from "react";
+import type { BoolWrapper } from "../../../models/common/bool-wrapper";
+import type { Order } from "../../../models/order/order";
+import { textStyleClass } from "../../../theme/custom-typography";
+import { AssetImage } from "../../widgets/asset-image";
+import { CustomSkeletonAnimation } from "../../widgets/custom-skeleton-animation";
+import { ScaleDownText } from "../../widgets/fitted-text";
+import { TrackTipButton } from "../../widgets/track-tip-button";
+import { VendorLogo } from "../../widgets/vendor-logo";
+import { orderInfoParts } from "./order-row-texts";
+import { openWithTapGuard } from "./tap-guard";
+
+export interface OrdersRowProps {
+  order: Order;
+  /** Shared by every row: set while one order's card is open. */
+  tapGuard: BoolWrapper;
+  withSettingsPage: boolean;
+  openDetails: (order: Order) => Promise<void>;
+  track: (order: Order, withSettingsPage: boolean) => void;
+}
+
+function Dot() {
+  return <span className={`orders-row__dot ${textStyleClass("p2DarkHam100")}`}>•</span>;
+}
+
+/** One past order: logo, name, time, total, status and id, with its "Track" pill. */
+export function OrdersRow({
+  order,
+  tapGuard,
+  withSettingsPage,
+  openDetails,
+  track,
+}: OrdersRowProps) {
+  const onTap = () => openWithTapGuard(tapGuard, () => openDetails(order));
+  return (
+    <div
+      className="orders-row"
+      role="button"
+      tabIndex={0}
+      data-testid={`orders_row_${order.id}`}
+      onClick={() => void onTap()}
+      onKeyDown={(event) => {
+        if (event.key === "Enter") void onTap();
+      }}
+    >
+      <span className="orders-row__logo">
+        <VendorLogo logo={order.vendorLogo} size={44} />
+      </span>
+      <span className="orders-row__content">
+        <span className={`orders-row__name ${textStyleClass("p1Semibold")}`}>
+          {order.restaurantName}
+        </span>
+        <ScaleDownText className={`orders-row__info ${textStyleClass("p2Coal60")}`}>
+          {orderInfoParts(order).map((part, index) => (
+            <Fragment key={index}>
+              {index > 0 && <Dot />}
+              {part}
+            </Fragment>
+          ))}
+        </ScaleDownText>
+        <span className={`orders-row__id ${textStyleClass("p2Coal60")}`}>
+          ID #{order.friendlyId}
+        </span>
+        <span
+          className="orders-row__track"
+          onClick={(event) => event.stopPropagation()}
+          onKeyDown={(event) => event.stopPropagation()}
+        >
+          <TrackTipButton label="Track" onPressed={() => track(order, withSettingsPage)} />
+        </span>
+      </span>
+      <span className="orders-row__chevron">
+        <AssetImage asset="assets/images/arrow2_right.png" width={6} />
+      </span>
+    </div>
+  );
+}
+
+/** The shimmering stand-in of a history row while the list loads. */
+export function EmptyOrdersRow() {
+  return (
+    <div className="orders-row orders-row--placeholder" aria-hidden="true">
+      <span className="orders-row__logo">
+        <CustomSkeletonAnimation width={44} height={44} borderRadius={22} />
+      </span>
+      <span className="orders-row__content">
+        <CustomSkeletonAnimation width={125} height={19} borderRadius={6} />
+        <CustomSkeletonAnimation width={210} height={15} borderRadius={6} />
+        <CustomSkeletonAnimation width={60} height={15} borderRadius={6} />
+        <CustomSkeletonAnimation width={55} height={20} borderRadius={10} />
+      </span>
+      <span className="orders-row__chevron">
+        <CustomSkeletonAnimation width={8} height={15} borderRadius={5} />
+      </span>
+    </div>
+  );
+}
