@@ -12,6 +12,7 @@ import { AppRoot } from "./view/app-root";
 import { RootErrorBoundary } from "./view/root-error-boundary";
 import { installCheckoutDialogs } from "./view/dialogs/validation-outcome/checkout-dialogs-view";
 import { installSSODialog } from "./view/dialogs/sso/install-sso-dialog";
+import { installCustomTipDialog } from "./view/dialogs/custom-tip/custom-tip-dialog";
 import { installRegistrationScreens } from "./view/pages/register/install-registration-screens";
 
 /** The start-up sequence: each step waits for the one before it. */
@@ -29,6 +30,7 @@ export async function mainCommon(rootElement: HTMLElement): Promise<Root> {
   installTheme(document);
   installCheckoutDialogs();
   installSSODialog();
+  installCustomTipDialog();
   installRegistrationScreens();
   root.render(
     <RootErrorBoundary>

@@ -1,11 +1,11 @@
 /**
  * Pieces of the checkout screen that are made on their own: the estimation pill, the
- * restaurant map and the custom tip dialog. The stand-ins below draw or open nothing; the
- * screen calls them where the real pieces belong, so wiring one in changes only this file.
+ * restaurant map and the custom tip dialog. The map is still a stand-in that draws nothing.
  */
 import type { LatLng } from "../../../models/geolocation/lat-lng";
-import type { TipVariant } from "../../../models/payment/tip-variant";
 import type { Restaurant } from "../../../models/restaurant/restaurant";
+import { openCustomTipDialog } from "../../dialogs/custom-tip/custom-tip-dialog";
+import { EstimationToast as EstimationPill } from "../../widgets/estimation-pill";
 
 /** The pill that tells when the order will come; not tappable here. */
 export function EstimationToast({
@@ -15,9 +15,7 @@ export function EstimationToast({
   readonly restaurant: Restaurant;
   readonly testId: string;
 }) {
-  void restaurant;
-  void testId;
-  return null;
+  return <EstimationPill restaurant={restaurant} isTappable={false} testId={testId} />;
 }
 
 /** The restaurant on a fixed map, for collection orders. */
@@ -28,9 +26,5 @@ export function CheckoutPageMap({ coordinates }: { readonly coordinates: LatLng 
 
 export const CheckoutPageDialogs = {
   /** The custom tip dialog; it writes the entered amount into `variant` before it closes. */
-  openCustomTipDialog(variant: TipVariant, cartPrice: number): Promise<void> {
-    void variant;
-    void cartPrice;
-    return Promise.resolve();
-  },
+  openCustomTipDialog,
 };
