@@ -17,7 +17,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   sandboxOrigin: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const sandbox = await startSandbox({ port: 0, adminEnabled: true, staticDir: "dist", logger: null });
+      const sandbox = await startSandbox({
+        port: 0,
+        adminEnabled: true,
+        staticDir: "dist",
+        logger: null,
+      });
       await use(sandbox.origin);
       await sandbox.close();
     },

@@ -1,5 +1,6 @@
 import { test, expect } from "./fixtures";
 import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
+import { signInByEmail } from "./sign-in";
 
 test.describe("navigation", () => {
   let missingPictures: string[];
@@ -45,6 +46,8 @@ test.describe("navigation", () => {
   });
 
   test("back from a page of the settings menu keeps the settings page below", async ({ page }) => {
+    // The settings menu is for a signed-in customer; the session survives the reload below.
+    await signInByEmail(page);
     await page.goto("/my-account/orders");
     await expect(page.getByTestId("router_page_my-orders")).toBeVisible();
     await page.goBack();

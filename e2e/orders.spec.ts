@@ -1,19 +1,6 @@
-import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
-
-/** Alice signs in by e-mail from the London list and lands on the settings. */
-async function signInAsAlice(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByTestId("home_page_choose_city").click();
-  await page.locator('[data-testid^="home_page_city_"]', { hasText: "London" }).click();
-  await page.getByTestId("restaurant_page_appbar_account_button").click();
-  await page.getByTestId("sso_page_email").click();
-  await page.getByTestId("login_page_email_field").fill("alice@example.com");
-  await page.getByTestId("login_page_password_field").fill("Password1!");
-  await page.getByTestId("login_button").click();
-  await expect(page.getByTestId("router_page_settings")).toBeVisible();
-}
+import { signInByEmail } from "./sign-in";
 
 test("Alice reads her past orders and one order's card, then tips yesterday's rider", async ({
   page,
@@ -22,7 +9,7 @@ test("Alice reads her past orders and one order's card, then tips yesterday's ri
 }) => {
   await admin("POST", "reset");
   const missingPictures = recordMissingPictures(page);
-  await signInAsAlice(page);
+  await signInByEmail(page);
 
   await page.getByTestId("settings_page_my_orders").click();
   const rows = page.locator('[data-testid^="orders_row_"]');
