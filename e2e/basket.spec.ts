@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
+import { chooseAddressFromHome } from "./address";
 import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
 
 test.beforeEach(({ admin }) => {
@@ -8,12 +9,7 @@ test.beforeEach(({ admin }) => {
 
 /** A served London address (a dish is only added with one), one dish, then the basket. */
 async function openBasketWithOnionRings(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByTestId("home_page_enter_your_address").click();
-  await page.getByTestId("location_text_field").fill("12 Baker Street");
-  await page.getByTestId("location_search_results_row_0").click();
-  await page.getByTestId("set_address_use_address_button").click();
-  await expect(page.getByTestId("router_page_restaurants")).toBeVisible();
+  await chooseAddressFromHome(page);
   await page.getByRole("button", { name: "Burger Foundry", exact: true }).click();
   const onionRings = page.getByTestId(/^dish_row_\d+_\d+$/).filter({ hasText: "Onion rings" });
   await onionRings.click();

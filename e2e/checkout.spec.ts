@@ -1,15 +1,11 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
+import { chooseAddressFromHome } from "./address";
 import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
 
 /** A signed-in customer with a served London address and one dish in the basket, on checkout. */
 async function openCheckout(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByTestId("home_page_enter_your_address").click();
-  await page.getByTestId("location_text_field").fill("12 Baker Street");
-  await page.getByTestId("location_search_results_row_0").click();
-  await page.getByTestId("set_address_use_address_button").click();
-  await expect(page.getByTestId("router_page_restaurants")).toBeVisible();
+  await chooseAddressFromHome(page);
 
   await page.getByTestId("restaurant_page_appbar_account_button").click();
   await page.getByTestId("sso_page_email").click();

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
+import { chooseAddressFromHome } from "./address";
 
 test.beforeEach(({ admin }) => {
   void admin;
@@ -7,12 +8,7 @@ test.beforeEach(({ admin }) => {
 
 /** A first run: a served London address, then the restaurant's menu from the list. */
 async function openMenu(page: Page, restaurantName: string) {
-  await page.goto("/");
-  await page.getByTestId("home_page_enter_your_address").click();
-  await page.getByTestId("location_text_field").fill("12 Baker Street");
-  await page.getByTestId("location_search_results_row_0").click();
-  await page.getByTestId("set_address_use_address_button").click();
-  await expect(page.getByTestId("router_page_restaurants")).toBeVisible();
+  await chooseAddressFromHome(page);
   await page.getByRole("button", { name: restaurantName, exact: true }).click();
 }
 

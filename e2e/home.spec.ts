@@ -20,6 +20,8 @@ test("a first run finds a served London address and lands on the restaurants lis
   await page.getByTestId("location_search_results_row_0").click();
 
   await page.getByTestId("set_address_use_address_button").click();
+  await page.getByTestId("confirmation_address_dialog_yes_button").click();
+  await page.getByTestId("set_address_save_button").click();
   await expect(page.getByTestId("router_page_restaurants")).toBeVisible();
   await expect(page.getByTestId("router_page_home")).toHaveCount(0);
   await expect(field).toHaveCount(0);

@@ -16,6 +16,7 @@ import { OrderTrackingCubit } from "./core/order-tracking/order-tracking-cubit";
 import { OrderTrackingPreviewCubit } from "./core/order-tracking-preview/order-tracking-preview-cubit";
 import { PaymentMethodsCubit } from "./core/payment-methods/payment-methods-cubit";
 import { ReferralSystemCubit } from "./core/referral-system/referral-system-cubit";
+import { RequestInformationCubit } from "./core/request-information/request-information-cubit";
 import { RestaurantDetailsCubit } from "./core/restaurant-details/restaurant-details-cubit";
 import { RestaurantsCubit } from "./core/restaurants/restaurants-cubit";
 import { SplashCubit } from "./core/splash/splash-cubit";
@@ -26,6 +27,7 @@ import { SSOCubit } from "./view/dialogs/sso/cubit/sso-cubit";
 import { AccountCubit } from "./view/pages/account/cubit/account-cubit";
 import { LoginCubit } from "./view/pages/login/cubit/login-cubit";
 import { RegisterCubit } from "./view/pages/register/cubit/register-cubit";
+import { ReferrerCodeCubit } from "./view/dialogs/referrer-code/cubit/referrer-code-cubit";
 
 /** The process-wide container, filled once by `DependencyInjection.init`. */
 export let locator = new Container();
@@ -73,6 +75,10 @@ export const DependencyInjection = {
         ),
     );
     container.registerSingleton(OrderTrackingCubit, () => new OrderTrackingCubit(get(UserCubit)));
+    container.registerSingleton(
+      RequestInformationCubit,
+      () => new RequestInformationCubit(get(UserCubit)),
+    );
     container.registerSingleton(FiltersCubit, () => new FiltersCubit());
     container.registerSingleton(
       RestaurantDetailsCubit,
@@ -130,6 +136,7 @@ export const DependencyInjection = {
       CreditCouponCubit,
       () => new CreditCouponCubit(get(BasketCubit), get(OrderPlacingCubit)),
     );
+    container.registerFactory(ReferrerCodeCubit, () => new ReferrerCodeCubit());
     container.registerFactory(
       RegisterCubit,
       () => new RegisterCubit(get(BasketCubit), get(OrderPlacingCubit), get(UserCubit)),

@@ -13,7 +13,11 @@ import { RootErrorBoundary } from "./view/root-error-boundary";
 import { installCheckoutDialogs } from "./view/dialogs/validation-outcome/checkout-dialogs-view";
 import { installSSODialog } from "./view/dialogs/sso/install-sso-dialog";
 import { installCustomTipDialog } from "./view/dialogs/custom-tip/custom-tip-dialog";
+import { installJoinGroupOrderDialog } from "./view/dialogs/group-order/join-group-order-dialog";
 import { installRegistrationScreens } from "./view/pages/register/install-registration-screens";
+import { installReferrerCodeDialog } from "./view/dialogs/referrer-code/install-referrer-code-dialog";
+import { installAccountLinkingScreens } from "./view/pages/account-linking/install-account-linking-screens";
+import { installPasswordResetScreen } from "./view/pages/password-reset/install-password-reset-screen";
 
 /** The start-up sequence: each step waits for the one before it. */
 export async function mainCommon(rootElement: HTMLElement): Promise<Root> {
@@ -31,7 +35,11 @@ export async function mainCommon(rootElement: HTMLElement): Promise<Root> {
   installCheckoutDialogs();
   installSSODialog();
   installCustomTipDialog();
+  installJoinGroupOrderDialog();
   installRegistrationScreens();
+  installReferrerCodeDialog();
+  installAccountLinkingScreens();
+  installPasswordResetScreen();
   root.render(
     <RootErrorBoundary>
       <AppRoot />

@@ -59,6 +59,13 @@ export function setSSODialogBuilder(build: (() => ModalView) | null): void {
   ssoDialogBuilder = build;
 }
 
+/** Builds the referrer-code dialog with its own holder; installed by the view like the above. */
+let referrerCodeDialogBuilder: (() => ModalView) | null = null;
+
+export function setReferrerCodeDialogBuilder(build: (() => ModalView) | null): void {
+  referrerCodeDialogBuilder = build;
+}
+
 /** Closes every modal without a result; for tests. */
 export function resetModalsForTests(): void {
   for (const entry of modalStack.value) closeModal(entry.id);
@@ -95,6 +102,12 @@ export class NewModal {
   static async pushSSODialog(): Promise<void> {
     if (ssoDialogBuilder === null) throw new Error("No sign-in dialog is installed");
     await NewModal.pushDialog(ssoDialogBuilder());
+  }
+
+  /** The referrer-code dialog, closed only by its own controls; resolves when it closes. */
+  static async pushReferrerCodeDialog(): Promise<void> {
+    if (referrerCodeDialogBuilder === null) throw new Error("No referrer-code dialog is installed");
+    await NewModal.pushUnclosableDialog(referrerCodeDialogBuilder());
   }
 
   /** A sheet at the bottom of the screen; resolves with the truth value it closed with. */

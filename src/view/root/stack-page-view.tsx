@@ -16,12 +16,16 @@ import { HomePage } from "../pages/home/home-page";
 import { OrderTrackingPage } from "../pages/order-tracking/order-tracking-page";
 import { OrdersPage } from "../pages/orders/orders-page";
 import { BasketPage } from "../pages/basket/basket-page";
+import { GroupBasketPage } from "../pages/group-basket/group-basket-page";
 import { BugPage } from "../pages/placeholder/bug-page";
+import { ReferralPage } from "../pages/referral/referral-page";
 import { RestaurantsPage } from "../pages/restaurants/restaurants-page";
+import { SavedAddressesPage } from "../pages/saved-addresses/saved-addresses-page";
 import { ActiveCategoryIndexCubit } from "../pages/restaurant-details/cubit/active-category-index-cubit";
 import { AppBarVisibilityCubit } from "../pages/restaurant-details/cubit/app-bar-visibility-cubit";
 import { StoryPreviewsCubit } from "../pages/restaurant-details/cubit/story-previews-cubit";
 import { RestaurantDetailsPage } from "../pages/restaurant-details/restaurant-details-page";
+import { SavedPaymentMethodsPage } from "../pages/saved-cards/saved-payment-methods-page";
 import { SettingsPage } from "../pages/settings/settings-page";
 import { TipYourRiderPage } from "../pages/tip-your-rider/tip-your-rider-page";
 import { locator } from "../../dependency-injection";
@@ -49,11 +53,10 @@ const menuHolders = new Map([
 ]);
 
 /** The pages of the settings menu that are not built yet. */
-const accountPageTitles: Readonly<Record<Exclude<AccountPage, "about-us">, string>> = {
+const accountPageTitles: Readonly<Record<Exclude<AccountPage, "about-us" | "referral">, string>> = {
   "my-account": "My account",
   "my-orders": "My orders",
   "my-payment-methods": "Payment methods",
-  referral: "Referral",
   "tip-your-rider": "Tip your rider",
   "saved-addresses": "Saved addresses",
 };
@@ -102,6 +105,9 @@ export function StackPageView({ page }: { page: StackPage }): ReactNode {
         return <OrdersPage withSettingsPage={page.withSettingsPage} />;
       }
       if (page.key === "tip-your-rider") return <TipYourRiderPage />;
+      if (page.key === "referral") return <ReferralPage />;
+      if (page.key === "saved-addresses") return <SavedAddressesPage />;
+      if (page.key === "my-payment-methods") return <SavedPaymentMethodsPage />;
       if (page.key === "my-account") {
         return (
           <PageHolderScope factories={accountHolders}>
@@ -111,7 +117,7 @@ export function StackPageView({ page }: { page: StackPage }): ReactNode {
       }
       return <PageStandIn title={accountPageTitles[page.key]} />;
     case "group-basket":
-      return <PageStandIn title="Group basket" />;
+      return <GroupBasketPage />;
     case "basket":
       return <BasketPage />;
     case "checkout":

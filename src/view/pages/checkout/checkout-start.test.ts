@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { checkoutStartProblem, collectionAddressLine } from "./checkout-start";
-import { parseExpiry } from "./widgets/card-entry-input";
+import { parseExpiry } from "../../widgets/card-entry-input";
 
 describe("checkoutStartProblem", () => {
   const ready = {

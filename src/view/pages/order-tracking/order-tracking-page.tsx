@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { appFlags } from "../../../core/app-flags";
 import { useCubitState } from "../../../core/cubit/react";
 import { RouterActions } from "../../../core/navigation/router-actions";
@@ -10,22 +10,33 @@ import type { OrderDetails } from "../../../models/order/order-details";
 import { MapsLaunchService } from "../../../services/maps/maps-launch-service";
 import { textStyleClass } from "../../../theme/custom-typography";
 import { now } from "../../../utils/clock";
+import { NewModal } from "../../../utils/new-modal";
+import { isAmendable } from "../../dialogs/amend-order/amend-cut-off";
+import {
+  AmendOrderDialog,
+  AmendOrderTooLateDialog,
+} from "../../dialogs/amend-order/amend-order-dialog";
+import { MeetChefDialog } from "../../dialogs/meet-chef/meet-chef-dialog";
+import { MeetRiderDialog } from "../../dialogs/meet-rider/meet-rider-dialog";
+import { RequestInformationDialog } from "../../dialogs/request-information/request-information-dialog";
 import { pushTipYourRiderDialog } from "../../dialogs/tip-your-rider/tip-your-rider-dialog";
+import { TrackedOrderDetailsPage } from "./tracked-order-details/tracked-order-details-page";
 import { AssetImage } from "../../widgets/asset-image";
 import { CustomIndicator } from "../../widgets/custom-indicator";
-import { usePopRoute } from "../../widgets/navigator-pop";
+import { NavigatorPopContext, usePopRoute } from "../../widgets/navigator-pop";
 import { NeedHelpRow } from "../../widgets/need-help-row";
 import { useAppHolder } from "../../root/main-provider";
 import {
   isChefPhotoShown,
   meetButtonFor,
+  riderCard,
   trackingRows,
   type TrackingRow,
 } from "./tracking-screen-rules";
 import { EtaContainer } from "./widgets/eta-container";
 import { OrderStatus } from "./widgets/order-status";
-import { OrderTrackingCachedImage } from "./widgets/order-tracking-cached-image";
-import { OrderTrackingListPoint } from "./widgets/order-tracking-list-point";
+import { OrderTrackingCachedImage } from "../../widgets/order-tracking-cached-image";
+import { OrderTrackingListPoint } from "../../widgets/order-tracking-list-point";
 import { OrderTrackingMap } from "./widgets/order-tracking-map";
 import { OrderTrackingPreview } from "./widgets/order-tracking-preview";
 import "./order-tracking-page.css";
@@ -41,6 +52,7 @@ export function OrderTrackingPage({ friendlyId }: OrderTrackingPageProps) {
   const userCubit = useAppHolder(UserCubit);
   const state = useCubitState(trackingCubit);
   const mounted = useRef(true);
+  const [receipt, setReceipt] = useState<OrderDetails | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -55,9 +67,9 @@ export function OrderTrackingPage({ friendlyId }: OrderTrackingPageProps) {
       {
         isMounted: () => mounted.current,
         showError: RouterActions.navigateToErrorPage,
-        onLoaded: () => {
-          // The rider card opens from here once its dialog exists.
-          void showMeetRider;
+        onLoaded: (loaded) => {
+          const rider = showMeetRider ? riderCard(loaded) : null;
+          if (rider !== null) void NewModal.pushDialog(<MeetRiderDialog {...rider} />);
         },
       },
       { friendlyId },
@@ -80,6 +92,7 @@ export function OrderTrackingPage({ friendlyId }: OrderTrackingPageProps) {
             friendlyId={friendlyId}
             refetch={() => void trackingCubit.fetchTrackedOrder({ friendlyId })}
             isMounted={() => mounted.current}
+            openReceipt={setReceipt}
             statusBlock={
               <div className="order-tracking-page__status-block">
                 <h2
@@ -111,6 +124,11 @@ export function OrderTrackingPage({ friendlyId }: OrderTrackingPageProps) {
       </div>
       <div className="order-tracking-page__bottom-strip" />
       <OrderTrackingPreview />
+      {receipt !== null && (
+        <NavigatorPopContext.Provider value={() => setReceipt(null)}>
+          <TrackedOrderDetailsPage order={receipt} />
+        </NavigatorPopContext.Provider>
+      )}
     </div>
   );
 }
@@ -120,10 +138,11 @@ interface TrackingBodyProps {
   friendlyId: number | null | undefined;
   refetch: () => void;
   isMounted: () => boolean;
+  openReceipt: (order: OrderDetails) => void;
   statusBlock: ReactNode;
 }
 
-function TrackingBody({ order, refetch, isMounted, statusBlock }: TrackingBodyProps) {
+function TrackingBody({ order, refetch, isMounted, openReceipt, statusBlock }: TrackingBodyProps) {
   const popRoute = usePopRoute();
   return (
     <div className="order-tracking-page__body">
@@ -156,7 +175,7 @@ function TrackingBody({ order, refetch, isMounted, statusBlock }: TrackingBodyPr
         <hr className="order-tracking-page__divider" />
         {trackingRows(order).map((row) => (
           <div key={row}>
-            <TrackingRowView row={row} order={order} />
+            <TrackingRowView row={row} order={order} openReceipt={openReceipt} />
             <hr className="order-tracking-page__divider" />
           </div>
         ))}
@@ -178,7 +197,23 @@ function MeetButton({
   const button = meetButtonFor(order, now());
   if (button === null) return null;
   const onTap = async () => {
-    if (button.kind !== "tip") return; // the chef and rider cards open once their dialogs exist
+    if (button.kind === "chef") {
+      await NewModal.pushDialog(
+        <MeetChefDialog
+          vendorDetails={order.vendorDetails}
+          restaurantAddress={order.restaurantAddress}
+          restaurantTodayWH={order.restaurantTodayWH}
+        />,
+      );
+      return;
+    }
+    if (button.kind === "rider") {
+      const { photoSrc, description, riderName } = button;
+      await NewModal.pushDialog(
+        <MeetRiderDialog photoSrc={photoSrc} description={description} riderName={riderName} />,
+      );
+      return;
+    }
     await pushTipYourRiderDialog(order);
     if (isMounted()) refetch();
   };
@@ -253,7 +288,15 @@ const linkRows: Record<
   },
 };
 
-function TrackingRowView({ row, order }: { row: TrackingRow; order: OrderDetails }) {
+function TrackingRowView({
+  row,
+  order,
+  openReceipt,
+}: {
+  row: TrackingRow;
+  order: OrderDetails;
+  openReceipt: (order: OrderDetails) => void;
+}) {
   if (row === "notifications") {
     return (
       <div className="order-tracking-page__row order-tracking-page__row--note">
@@ -296,9 +339,23 @@ function TrackingRowView({ row, order }: { row: TrackingRow; order: OrderDetails
     );
   }
   const { icon, width, label, testId } = linkRows[row];
-  // The amendment, receipt and information request screens plug in here once they exist.
+  const onTap = () => {
+    if (row === "amend") {
+      void NewModal.pushDialog(
+        isAmendable(order.deliverToTime, now()) ? (
+          <AmendOrderDialog order={order} />
+        ) : (
+          <AmendOrderTooLateDialog />
+        ),
+      );
+    } else if (row === "details") {
+      openReceipt(order);
+    } else {
+      void NewModal.pushBottomSheet(<RequestInformationDialog />);
+    }
+  };
   return (
-    <button type="button" className="order-tracking-page__row" data-testid={testId}>
+    <button type="button" className="order-tracking-page__row" data-testid={testId} onClick={onTap}>
       <AssetImage asset={icon} width={width} />
       <span className={`order-tracking-page__row-label ${textStyleClass("p1Bold")}`}>{label}</span>
       <span aria-hidden="true" className="order-tracking-page__chevron">

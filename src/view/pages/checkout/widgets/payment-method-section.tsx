@@ -8,7 +8,7 @@ import { ChangePaymentModal } from "../../../dialogs/change-payment/change-payme
 import { useAppHolder } from "../../../root/main-provider";
 import { PaymentMethodRow } from "../../../widgets/payment-method-row";
 import { paymentLineOf } from "../checkout-texts";
-import { CardEntryInput } from "./card-entry-input";
+import { CardEntryInput } from "../../../widgets/card-entry-input";
 
 /** The method that will pay, with the link that changes it; the card field when none is chosen. */
 export function PaymentMethodSection() {

@@ -6,7 +6,7 @@ import { textStyleClass } from "../../../../theme/custom-typography";
 import { CustomIndicator } from "../../../widgets/custom-indicator";
 import { useAppHolder } from "../../../root/main-provider";
 import { aboutDeliveryLabel, placingSlotText } from "../tracking-screen-rules";
-import { OrderTrackingListPoint } from "./order-tracking-list-point";
+import { OrderTrackingListPoint } from "../../../widgets/order-tracking-list-point";
 
 function PreviewRow({
   children,

@@ -6,7 +6,10 @@
  */
 import type { Restaurant } from "../../../../models/restaurant/restaurant";
 import { NewModal } from "../../../../utils/new-modal";
+import { InfoGroupOrderDialog } from "../../../dialogs/group-order/info-group-order-dialog";
+import { openStartGroupOrderDialog } from "../../../dialogs/group-order/start-group-order-dialog";
 import { OrderDetailsDialog } from "../../../dialogs/order-details/order-details-dialog";
+import { RestaurantStoryDialog } from "../../../dialogs/stories/restaurant-story-dialog";
 import { EstimationToast as EstimationPill } from "../../../widgets/estimation-pill";
 
 /** The pill that tells when the order will come; tappable on the menu. */
@@ -31,8 +34,14 @@ export const RestaurantDetailsDialogs = {
 
   /** The stories viewer with this restaurant alone, from the menu, at the tapped story. */
   openStoryViewer(restaurant: Restaurant, storyIndex: number): void {
-    void restaurant;
-    void storyIndex;
+    void NewModal.pushDialog(
+      <RestaurantStoryDialog
+        restaurants={[restaurant]}
+        startingSlug={restaurant.slug}
+        isOpenedFromMenu
+        startingStoryIndex={storyIndex}
+      />,
+    );
   },
 
   /** The sign-in choice dialog; settles when it closes. */
@@ -42,7 +51,7 @@ export const RestaurantDetailsDialogs = {
 
   /** Starting a group order for the restaurant: the explanation first, until it has been seen. */
   openGroupOrderStart(restaurant: Restaurant, wasExplanationSeen: boolean): void {
-    void restaurant;
-    void wasExplanationSeen;
+    if (wasExplanationSeen) openStartGroupOrderDialog(restaurant);
+    else void NewModal.pushDialog(<InfoGroupOrderDialog restaurant={restaurant} />);
   },
 };

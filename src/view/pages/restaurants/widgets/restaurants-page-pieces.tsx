@@ -6,9 +6,12 @@
  */
 import type { LocalOrderPlacingCubit } from "../../../../core/order-placing/local-order-placing-cubit";
 import { NewModal } from "../../../../utils/new-modal";
+import { ActiveAmendableOrderDialog } from "../../../dialogs/active-amendable-order/active-amendable-order-dialog";
 import { AddressDialog } from "../../../dialogs/address-search/address-dialog";
 import { FiltersDialog } from "../../../dialogs/filters/filters-dialog";
+import { ActiveGroupOrderDialog } from "../../../dialogs/group-order/active-group-order-dialog";
 import { OrderDetailsDialog } from "../../../dialogs/order-details/order-details-dialog";
+import { RestaurantStoryDialog } from "../../../dialogs/stories/restaurant-story-dialog";
 import { pushTipYourRiderDialog } from "../../../dialogs/tip-your-rider/tip-your-rider-dialog";
 import type { AddressDialogCaller } from "../../../dialogs/address-search/address-dialog-caller";
 import type { LatLng } from "../../../../models/geolocation/lat-lng";
@@ -16,6 +19,10 @@ import type { GroupOrder } from "../../../../models/group-order/group-order";
 import type { Order } from "../../../../models/order/order";
 import type { OrderDetails } from "../../../../models/order/order-details";
 import type { Restaurant } from "../../../../models/restaurant/restaurant";
+import { ConfirmAddressReminder as AddressReminder } from "./confirm-address-reminder";
+import { RedirectingBanner as PromotionalBanner } from "./redirecting-banner";
+import { RestaurantsMapView } from "./restaurants-page-map";
+import { TrackerBottomSheet as ActiveOrdersSheet } from "./tracker-bottom-sheet";
 
 export interface RestaurantsPageMapProps {
   readonly restaurants: readonly Restaurant[];
@@ -29,24 +36,22 @@ export interface RestaurantsPageMapProps {
 
 /** The map under the list, uncovered in collection mode. */
 export function RestaurantsPageMap(props: RestaurantsPageMapProps) {
-  void props;
-  return null;
+  return <RestaurantsMapView {...props} />;
 }
 
 /** The bar of the customer's active orders at the bottom of the screen. */
 export function TrackerBottomSheet() {
-  return null;
+  return <ActiveOrdersSheet />;
 }
 
 /** The bubble under the order-details bar asking a returning customer to check the address. */
 export function ConfirmAddressReminder({ hasBanner }: { readonly hasBanner: boolean }) {
-  void hasBanner;
-  return null;
+  return <AddressReminder hasBanner={hasBanner} />;
 }
 
 /** The promotional strip above the order-details bar (40 high while it has a banner). */
 export function RedirectingBanner() {
-  return null;
+  return <PromotionalBanner />;
 }
 
 /** The dialogs and sheets the screen opens; none waits for a result it uses. */
@@ -72,19 +77,26 @@ export const RestaurantsPageDialogs = {
 
   /** Why nothing else can be ordered while `order` is being amended. */
   openActiveAmendableOrderDialog(order: OrderDetails): void {
-    void order;
+    void NewModal.pushDialog(<ActiveAmendableOrderDialog order={order} />);
   },
 
   /** Why nothing else can be ordered while the group order runs. */
   openActiveGroupOrderDialog(groupOrder: GroupOrder, isGroupOrderOwner: boolean): void {
-    void groupOrder;
-    void isGroupOrderOwner;
+    void NewModal.pushDialog(
+      <ActiveGroupOrderDialog groupOrder={groupOrder} isOwner={isGroupOrderOwner} />,
+    );
   },
 
   /** The stories viewer over every listed restaurant, from the first story of `slug`. */
   openRestaurantStoryDialog(restaurants: readonly Restaurant[], slug: string): void {
-    void restaurants;
-    void slug;
+    void NewModal.pushDialog(
+      <RestaurantStoryDialog
+        restaurants={restaurants}
+        startingSlug={slug}
+        isOpenedFromMenu={false}
+        startingStoryIndex={0}
+      />,
+    );
   },
 
   /** The tip dialog for `order`. */

@@ -1,4 +1,4 @@
-import { AssetImage } from "../../../widgets/asset-image";
+import { AssetImage } from "./asset-image";
 
 export interface OrderTrackingListPointProps {
   isArrowIcon?: boolean;

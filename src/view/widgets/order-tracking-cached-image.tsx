@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { CustomSkeletonAnimation } from "../../../widgets/custom-skeleton-animation";
+import { CustomSkeletonAnimation } from "./custom-skeleton-animation";
 
 export interface OrderTrackingCachedImageProps {
   imageUrl: string;

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
-import { cardEntryField, type CardInput } from "../../../../services/stripe/card-entry-field";
-import type { CardFieldInputDetails } from "../../../../services/stripe/card-entry-field";
+import { cardEntryField, type CardInput } from "../../services/stripe/card-entry-field";
+import type { CardFieldInputDetails } from "../../services/stripe/card-entry-field";
 
 export interface CardEntryInputProps {
   /** The summary of the typed card after each edit; never the number or code. */

@@ -1,0 +1,93 @@
+import type { Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
+import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
+
+/** A served London address, then alice signs in from the restaurants screen. */
+async function signInWithAddress(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByTestId("home_page_enter_your_address").click();
+  await page.getByTestId("location_text_field").fill("12 Baker Street");
+  await page.getByTestId("location_search_results_row_0").click();
+  await page.getByTestId("set_address_use_address_button").click();
+  await page.getByTestId("confirmation_address_dialog_yes_button").click();
+  await page.getByTestId("set_address_save_button").click();
+  await expect(page.getByTestId("router_page_restaurants")).toBeVisible();
+  await page.getByTestId("restaurant_page_appbar_account_button").click();
+  await page.getByTestId("sso_page_email").click();
+  await page.getByTestId("login_page_email_field").fill("alice@example.com");
+  await page.getByTestId("login_page_password_field").fill("Password1!");
+  await page.getByTestId("login_button").click();
+  await expect(page.getByTestId("router_page_settings")).toBeVisible();
+}
+
+test("a host shares a group order and sees the basket a participant confirms", async ({
+  page,
+  browser,
+  admin,
+  pageErrors,
+}) => {
+  await admin("POST", "reset");
+  const missingPictures = recordMissingPictures(page);
+  await signInWithAddress(page);
+  await page.goto("/burger-foundry");
+
+  // The first group order explains itself before the start dialog.
+  await page.getByTestId("start_group_order_button").click();
+  await page.getByTestId("info_group_order_start_button").click();
+  await expect(page.getByTestId("start_group_order_deadline_field")).toHaveText(
+    "Choose a date and time",
+  );
+  await page.getByTestId("start_group_order_create_button").click();
+  const linkBox = page.getByTestId("start_group_order_copy_link");
+  await expect(linkBox).toContainText("http");
+  const link = (await linkBox.locator("span").first().textContent()) ?? "";
+  await page.getByTestId("start_group_order_close_button").click();
+
+  await page.getByTestId("group_order_container_button").click();
+  await expect(page.getByTestId("group_basket_page")).toContainText("Your group order");
+  await expect(page.getByTestId("group_basket_share_link")).toBeVisible();
+
+  // A signed-out participant joins through the link on another device.
+  const guestContext = await browser.newContext();
+  const guest = await guestContext.newPage();
+  const guestErrors: string[] = [];
+  guest.on("console", (message) => {
+    if (message.type() === "error") guestErrors.push(message.text());
+  });
+  guest.on("pageerror", (error) => guestErrors.push(error.message));
+  const guestMissing = recordMissingPictures(guest);
+  await guest.goto(link);
+  const join = guest.getByTestId("join_group_order_dialog");
+  await expect(join).toContainText("group order");
+  await guest.getByTestId("join_group_order_name_field").fill("B");
+  await guest.getByTestId("join_group_order_view_menu_button").click();
+  await expect(join).toContainText("Your name must be at least 2 characters long");
+  await guest.getByTestId("join_group_order_name_field").fill("Bob");
+  await guest.getByTestId("join_group_order_view_menu_button").click();
+  await expect(join).toHaveCount(0);
+
+  const onionRings = guest.getByTestId(/^dish_row_\d+_\d+$/).filter({ hasText: "Onion rings" });
+  await onionRings.click();
+  await guest.getByTestId("dish_dialog_add_button").click();
+  await expect(onionRings.getByTestId("dish_row_counter")).toHaveText("1");
+  await guest.getByTestId("group_order_container_button").click();
+  const confirm = guest.getByTestId("group_basket_confirm_button");
+  await expect(confirm).toHaveText("Confirm your items");
+  await confirm.click();
+  await expect(confirm).toHaveText("Items confirmed");
+  await expect(guest.getByTestId("participant_price_container")).toContainText("What happens now?");
+
+  await expect(guest.getByTestId("group_basket_row_0")).toContainText("Onion rings");
+  page.on("response", (r) => { if (r.url().includes("group-orders")) void r.text().then((t) => console.log("HOSTRES " + t)); });
+  // The host's next opening of the basket shows Bob's confirmed items.
+  await page.getByTestId("group_basket_page_back_button").click();
+  await page.getByTestId("group_order_container_button").click();
+  await expect(page.getByTestId("group_basket_page")).toContainText("Your group order");
+  await page.getByTestId("group_basket_rest_of_order").click();
+  await expect(page.getByTestId("group_basket_other_0")).toContainText("Bob's items - confirmed");
+  await expect(page.getByTestId("group_basket_other_0")).toContainText("Onion rings");
+
+  expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
+  expect(errorsBesidesMissingPictures(guestErrors, guestMissing)).toEqual([]);
+  await guestContext.close();
+});

@@ -1,0 +1,72 @@
+import type { Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
+import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
+
+const cards = (page: Page) => page.locator('[data-testid^="restaurant_page_list_"]');
+const restaurantPins = (page: Page) =>
+  page.locator('[data-testid^="restaurants_page_map_restaurant-"]');
+
+/** A signed-in customer browsing London from the home page's city list. */
+async function browseLondonSignedIn(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByTestId("home_page_choose_city").click();
+  await page.locator('[data-testid^="home_page_city_"]', { hasText: "London" }).click();
+  await expect(page.getByTestId("restaurants_page")).toBeVisible();
+  await page.getByTestId("restaurant_page_appbar_account_button").click();
+  await page.getByTestId("sso_page_email").click();
+  await page.getByTestId("login_page_email_field").fill("alice@example.com");
+  await page.getByTestId("login_page_password_field").fill("Password1!");
+  await page.getByTestId("login_button").click();
+  await expect(page.getByTestId("router_page_settings")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("restaurant_page_list_0")).toBeVisible();
+}
+
+async function switchToCollection(page: Page): Promise<void> {
+  await page.getByTestId("restaurant_page_appbar_button").click();
+  await page.getByTestId("switch_button_collection").click();
+  await page.getByTestId("order_details_apply_button").click();
+  await expect(page.getByTestId("order_details_sheet")).toHaveCount(0);
+  await expect(page.getByTestId("restaurant_page_appbar_button")).toContainText("Collection");
+}
+
+test.beforeEach(async ({ admin }) => {
+  await admin("POST", "reset");
+});
+
+test("the collection map pins the listed restaurants and a tapped pin brings its card up", async ({
+  page,
+  pageErrors,
+}) => {
+  const missingPictures = recordMissingPictures(page);
+  await browseLondonSignedIn(page);
+  await switchToCollection(page);
+
+  const mapListButton = page.getByTestId("restaurant_page_appbar_map_list_button");
+  await mapListButton.click();
+  await expect(page.getByTestId("restaurants_page_map_spacer")).toHaveCSS("height", "0px");
+  await mapListButton.click();
+  await expect(page.getByTestId("restaurants_page_map_user")).toBeAttached();
+  await expect(restaurantPins(page).first()).toBeAttached();
+  await expect(cards(page).first()).toBeVisible();
+  expect(await restaurantPins(page).count()).toBe(await cards(page).count());
+
+  // The pin of the last listed restaurant: its card starts lowest in the list.
+  const last = (await restaurantPins(page).count()) - 1;
+  const pin = page.getByTestId(`restaurants_page_map_restaurant-${last}`);
+  await pin.dispatchEvent("click");
+  await expect(pin).toHaveAttribute("data-selected", "true");
+  await expect(page.getByTestId(`restaurant_page_list_${last}`)).toBeInViewport();
+  expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
+});
+
+test("the redirecting banner shows the backend's message", async ({ page, pageErrors }) => {
+  const missingPictures = recordMissingPictures(page);
+  await page.goto("/");
+  await page.getByTestId("home_page_choose_city").click();
+  await page.locator('[data-testid^="home_page_city_"]', { hasText: "London" }).click();
+  await expect(page.getByTestId("redirecting_banner")).toHaveText(
+    "Treat someone special: gift cards are here",
+  );
+  expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
+});

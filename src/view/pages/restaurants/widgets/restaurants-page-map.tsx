@@ -1,0 +1,196 @@
+import { useEffect, useRef, useState } from "react";
+import { divIcon, icon, map as createMap, marker } from "leaflet";
+import type { Icon, DivIcon, Map as LeafletMap, Marker } from "leaflet";
+import "leaflet/dist/leaflet.css";
+import type { LatLng } from "../../../../models/geolocation/lat-lng";
+import type { Restaurant } from "../../../../models/restaurant/restaurant";
+import { FirebaseCrashlyticsService } from "../../../../services/firebase/firebase-crashlytics-service";
+import { assetToBitmapDescriptor } from "../../../../utils/map-utils";
+import type { ImageSize, MarkerIcon } from "../../../../utils/map-utils";
+import { assetUrl } from "../../../widgets/asset-image";
+import {
+  initialSetUp,
+  needsNewSetUp,
+  nextSetUp,
+  NO_PIN_SELECTION,
+  restaurantPins,
+  selectionAfterSetUp,
+  selectionAfterTap,
+} from "./restaurants-map-setup";
+import type { PinSelection, RestaurantsMapSetUp } from "./restaurants-map-setup";
+import "./restaurants-page-map.css";
+
+const RECREATION_DELAY_MS = 250;
+
+interface PinIcons {
+  readonly user: MarkerIcon;
+  readonly restaurant: MarkerIcon;
+  readonly selectedRestaurant: MarkerIcon;
+}
+
+async function loadImageSize(assetPath: string): Promise<ImageSize> {
+  const image = new Image();
+  image.src = assetUrl(assetPath);
+  await image.decode();
+  return { width: image.naturalWidth, height: image.naturalHeight };
+}
+
+async function loadPinIcons(): Promise<PinIcons> {
+  const [user, restaurant, selectedRestaurant] = await Promise.all([
+    assetToBitmapDescriptor("assets/images/pin_user.png", 70, loadImageSize),
+    assetToBitmapDescriptor("assets/images/pin_restaurant.png", 80, loadImageSize),
+    assetToBitmapDescriptor("assets/images/pin_restaurant.png", 100, loadImageSize),
+  ]);
+  return { user, restaurant, selectedRestaurant };
+}
+
+/** Our pins are drawn at device pixels; the map's CSS pixels take a third of that. */
+const PIXEL_RATIO = 3;
+
+/** A marker picture standing on its point: anchored at its bottom centre. */
+function leafletIcon(markerIcon: MarkerIcon): Icon | DivIcon {
+  if (markerIcon.kind === "default") {
+    return divIcon({ className: "restaurants-page-map__default-pin", iconSize: [16, 16] });
+  }
+  const width = markerIcon.width / PIXEL_RATIO;
+  const height = markerIcon.height / PIXEL_RATIO;
+  return icon({
+    iconUrl: assetUrl(markerIcon.assetPath),
+    iconSize: [width, height],
+    iconAnchor: [width / 2, height],
+  });
+}
+
+function reportError(error: unknown): void {
+  FirebaseCrashlyticsService.recordError(error, error instanceof Error ? error.stack : undefined);
+}
+
+function tagMarker(shown: Marker, id: string): void {
+  shown.getElement()?.setAttribute("data-testid", `restaurants_page_map_${id}`);
+}
+
+export interface RestaurantsMapViewProps {
+  readonly restaurants: readonly Restaurant[];
+  readonly formattedAddress: string;
+  readonly userPosition: LatLng;
+  readonly height: number;
+  readonly isCollection: boolean;
+  readonly onPinTap: (index: number) => void;
+}
+
+/**
+ * The user's pin and one pin per listed restaurant. Only collection mode sets the map up; a new
+ * set of restaurants or a new address takes it down and brings a fresh one after 250 ms.
+ */
+export function RestaurantsMapView(props: RestaurantsMapViewProps) {
+  const { restaurants, formattedAddress, userPosition, height, isCollection, onPinTap } = props;
+  const [setUp, setSetUp] = useState<RestaurantsMapSetUp>(() =>
+    initialSetUp({ restaurants, formattedAddress, userPosition }),
+  );
+  const [isMapReady, setIsMapReady] = useState(false);
+  const [recreation, setRecreation] = useState(0);
+  const selection = useRef<PinSelection>(NO_PIN_SELECTION);
+  const pinIcons = useRef<Promise<PinIcons> | null>(null);
+  const onPinTapRef = useRef(onPinTap);
+  const container = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    onPinTapRef.current = onPinTap;
+  }, [onPinTap]);
+
+  const input = { restaurants, formattedAddress, userPosition };
+  // While a fresh map is on its way, only a further change starts the wait again.
+  const isPending = recreation > 0 && !isMapReady;
+  if (isCollection && needsNewSetUp(setUp, input, isMapReady || isPending)) {
+    setSetUp(nextSetUp(setUp, input));
+    setIsMapReady(false);
+    setRecreation((count) => count + 1);
+  }
+
+  useEffect(() => {
+    if (recreation === 0) return;
+    const timer = window.setTimeout(() => setIsMapReady(true), RECREATION_DELAY_MS);
+    return () => window.clearTimeout(timer);
+  }, [recreation]);
+
+  useEffect(() => {
+    const element = container.current;
+    if (!isMapReady || element === null) return;
+    let isCurrent = true;
+    let map: LeafletMap;
+    const markers = new Map<string, Marker>();
+    selection.current = selectionAfterSetUp(selection.current);
+    try {
+      map = createMap(element, {
+        center: [setUp.position.latitude, setUp.position.longitude],
+        zoom: setUp.zoom,
+        zoomSnap: 0,
+        attributionControl: false,
+        zoomControl: false,
+        dragging: true,
+        touchZoom: true,
+        doubleClickZoom: true,
+        scrollWheelZoom: true,
+        boxZoom: false,
+        keyboard: false,
+      });
+    } catch (error) {
+      reportError(error);
+      return;
+    }
+    pinIcons.current ??= loadPinIcons();
+    pinIcons.current
+      .then((icons) => {
+        if (!isCurrent) return;
+        const options = { draggable: false, opacity: 1 };
+        const userMarker = marker([userPosition.latitude, userPosition.longitude], {
+          ...options,
+          interactive: false,
+          keyboard: false,
+          icon: leafletIcon(icons.user),
+        }).addTo(map);
+        tagMarker(userMarker, "user");
+        markers.set("user", userMarker);
+        for (const pin of restaurantPins(setUp.restaurants)) {
+          const pinMarker = marker([pin.position.latitude, pin.position.longitude], {
+            ...options,
+            icon: leafletIcon(icons.restaurant),
+          }).addTo(map);
+          tagMarker(pinMarker, pin.id);
+          markers.set(pin.id, pinMarker);
+          pinMarker.on("click", () => {
+            const previous = selection.current;
+            const next = selectionAfterTap(previous, pin.index, markers.size > 0);
+            if (next === null) return;
+            const previousMarker =
+              previous.enlargedIndex === null
+                ? undefined
+                : markers.get(`restaurant-${previous.enlargedIndex}`);
+            if (previousMarker !== undefined) {
+              previousMarker.setIcon(leafletIcon(icons.restaurant));
+              tagMarker(previousMarker, `restaurant-${previous.enlargedIndex}`);
+            }
+            pinMarker.setIcon(leafletIcon(icons.selectedRestaurant));
+            tagMarker(pinMarker, pin.id);
+            pinMarker.getElement()?.setAttribute("data-selected", "true");
+            previousMarker?.getElement()?.removeAttribute("data-selected");
+            selection.current = next;
+            onPinTapRef.current(pin.index);
+          });
+        }
+      })
+      .catch(reportError);
+    return () => {
+      isCurrent = false;
+      map.remove();
+    };
+    // A map view is made per set-up; the user position belongs to the same set-up.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isMapReady, setUp]);
+
+  return (
+    <div className="restaurants-page-map" style={{ height }} data-testid="restaurants_page_map">
+      {isMapReady && <div ref={container} className="restaurants-page-map__map" />}
+    </div>
+  );
+}
