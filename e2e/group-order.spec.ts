@@ -77,8 +77,6 @@ test("a host shares a group order and sees the basket a participant confirms", a
   await expect(confirm).toHaveText("Items confirmed");
   await expect(guest.getByTestId("participant_price_container")).toContainText("What happens now?");
 
-  await expect(guest.getByTestId("group_basket_row_0")).toContainText("Onion rings");
-  page.on("response", (r) => { if (r.url().includes("group-orders")) void r.text().then((t) => console.log("HOSTRES " + t)); });
   // The host's next opening of the basket shows Bob's confirmed items.
   await page.getByTestId("group_basket_page_back_button").click();
   await page.getByTestId("group_order_container_button").click();

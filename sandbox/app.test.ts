@@ -159,3 +159,17 @@ describe("the sandbox app", () => {
     }
   });
 });
+
+describe("backend answers", () => {
+  it("are never cached by the browser, while the pictures they point at are", async () => {
+    const { app } = createSandboxApp({
+      origin: "http://sandbox.test",
+      adminEnabled: false,
+      logger: null,
+    });
+    const answer = await app.request("/api/restaurants/filter-options");
+    expect(answer.headers.get("Cache-Control")).toBe("no-store");
+    const picture = await app.request("/api/images/logo/napoli-corner.svg");
+    expect(picture.headers.get("Cache-Control")).toContain("max-age");
+  });
+});

@@ -133,6 +133,11 @@ export function createSandboxApp(options: SandboxAppOptions): SandboxApp {
   app.get("/config/prod.json", (c) => c.json(servedConfiguration(new URL(c.req.url).origin)));
   app.route("/auth", auth.routes);
   app.route("/crash", crash.routes);
+  // Answers are about the caller and change with every order: never let a browser reuse one.
+  app.use("/api/*", async (c, next) => {
+    await next();
+    if (!c.res.headers.has("Cache-Control")) c.res.headers.set("Cache-Control", "no-store");
+  });
   app.route("/api", backend.routes);
   app.route("/places", places.routes);
   app.route("/chat", chat.routes);
