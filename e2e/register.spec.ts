@@ -49,6 +49,11 @@ test("a new customer registers with e-mail and a phone number verified by SMS co
   await page.getByTestId("verify_phone_code_field").fill(sms?.code ?? "");
   await page.getByTestId("verify_phone_confirm_button").click();
 
+  // A new account is offered the referrer code; this customer goes on without one.
+  await expect(page.getByTestId("referrer_code_dialog")).toBeVisible();
+  await page.getByText("Continue without referrer code").click();
+  await expect(page.getByTestId("referrer_code_dialog")).toHaveCount(0);
+
   // The registration, log-in page and sign-in dialog close; the account button goes on, signed in.
   await expect(page.getByTestId("router_page_settings")).toBeVisible();
   await expect(page.getByTestId("register_create_button")).toHaveCount(0);
