@@ -29,7 +29,7 @@ import { CustomAppBar } from "../../widgets/custom-app-bar";
 import { CustomInputField } from "../../widgets/custom-input-field";
 import { NoteField } from "../../widgets/note-field";
 import { VendorLogo } from "../../widgets/vendor-logo";
-import { CheckoutPageMap, EstimationToast } from "./checkout-page-pieces";
+import { CheckoutPageMap, EstimationToast } from "./checkout-page-connectors";
 import {
   checkoutStartProblem,
   collectionAddressLine,

@@ -35,7 +35,7 @@ import {
   RestaurantsPageDialogs,
   RestaurantsPageMap,
   TrackerBottomSheet,
-} from "./widgets/restaurants-page-pieces";
+} from "./widgets/restaurants-page-connectors";
 import { RestaurantsPageSearchField } from "./widgets/restaurants-page-search-field";
 import "./restaurants-page.css";
 

@@ -18,7 +18,7 @@ import { useAppHolder } from "../../../root/main-provider";
 import { ScaleDownText } from "../../../widgets/fitted-text";
 import { LongButton } from "../../../widgets/long-button";
 import { TotalDivider } from "../../../widgets/total-divider";
-import { CheckoutPageDialogs } from "../checkout-page-pieces";
+import { CheckoutPageDialogs } from "../checkout-page-connectors";
 import {
   buildTipVariants,
   discountLine,

@@ -18,7 +18,7 @@ import {
   groupOrderTitle,
 } from "../group-order-banner-texts";
 import { menuPictures } from "./menu-pictures";
-import { RestaurantDetailsDialogs } from "./restaurant-details-pieces";
+import { RestaurantDetailsDialogs } from "./restaurant-details-connectors";
 import "./group-order-banners.css";
 
 function report(error: unknown): void {

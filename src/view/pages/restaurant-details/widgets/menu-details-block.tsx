@@ -19,7 +19,7 @@ import {
   StartGroupOrderButton,
 } from "./group-order-banners";
 import { menuPictures } from "./menu-pictures";
-import { RestaurantDetailsDialogs, EstimationToast } from "./restaurant-details-pieces";
+import { RestaurantDetailsDialogs, EstimationToast } from "./restaurant-details-connectors";
 import { RestaurantDetailsMap } from "./restaurant-details-map";
 import { StoriesScrollView } from "./stories-scroll-view";
 import "./menu-details-block.css";

@@ -7,7 +7,7 @@ import { usePageHolder } from "../../../root/page-holders";
 import { CustomIndicator } from "../../../widgets/custom-indicator";
 import { StoryPreviewsCubit } from "../cubit/story-previews-cubit";
 import { menuPictures } from "./menu-pictures";
-import { RestaurantDetailsDialogs } from "./restaurant-details-pieces";
+import { RestaurantDetailsDialogs } from "./restaurant-details-connectors";
 import "./stories-scroll-view.css";
 
 /** The row of the restaurant's story previews; a tap opens the stories at that one. */

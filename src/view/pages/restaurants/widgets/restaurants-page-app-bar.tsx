@@ -16,7 +16,7 @@ import { useAppContainer, useAppHolder } from "../../../root/main-provider";
 import { usePageHolder } from "../../../root/page-holders";
 import { appBarTapTarget, hidesAddressReminder } from "../restaurants-taps";
 import { addressLine, deliveryTitle, orderModeLabel } from "./restaurants-app-bar-texts";
-import { RestaurantsPageDialogs } from "./restaurants-page-pieces";
+import { RestaurantsPageDialogs } from "./restaurants-page-connectors";
 import { RestaurantsPicture } from "./restaurants-picture";
 import "./restaurants-page-app-bar.css";
 

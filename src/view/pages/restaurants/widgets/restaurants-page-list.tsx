@@ -18,7 +18,7 @@ import {
   restaurantsListItemCount,
   showsNoRestaurants,
 } from "./restaurants-list-layout";
-import { RestaurantsPageDialogs } from "./restaurants-page-pieces";
+import { RestaurantsPageDialogs } from "./restaurants-page-connectors";
 import { RestaurantsRow } from "./restaurants-row";
 import { usePullToRefresh } from "./use-pull-to-refresh";
 import "./restaurants-page-list.css";

@@ -6,7 +6,7 @@ import { FirebaseAnalyticsService } from "../../../../services/analytics/firebas
 import { FirebaseCrashlyticsService } from "../../../../services/firebase/firebase-crashlytics-service";
 import { CustomInputField } from "../../../widgets/custom-input-field";
 import { useAppHolder } from "../../../root/main-provider";
-import { RestaurantsPageDialogs } from "./restaurants-page-pieces";
+import { RestaurantsPageDialogs } from "./restaurants-page-connectors";
 import { RestaurantsPicture } from "./restaurants-picture";
 import "./restaurants-page-search-field.css";
 

@@ -9,7 +9,7 @@ import { CustomSkeletonAnimation } from "../../../widgets/custom-skeleton-animat
 import { useAppContainer } from "../../../root/main-provider";
 import { cardTapTarget } from "../restaurants-taps";
 import { RestaurantImage } from "./restaurant-image";
-import { RestaurantsPageDialogs } from "./restaurants-page-pieces";
+import { RestaurantsPageDialogs } from "./restaurants-page-connectors";
 import { RestaurantsPicture } from "./restaurants-picture";
 import {
   OPENING_LABEL_COLORS,

@@ -1,8 +1,7 @@
 /**
- * The pieces of the restaurants screen that are made on their own: the map, the bottom bar of
- * active orders, the address reminder, the promotional banner and the dialogs the screen opens.
- * Those not made yet stand in here, drawing or opening nothing; the screen calls them where the
- * real pieces belong, so wiring one in changes only this file.
+ * Where the restaurants screen meets the views made on their own: the map, the bottom bar of
+ * active orders, the address reminder, the promotional banner and the dialogs it opens. The
+ * screen calls only these.
  */
 import type { LocalOrderPlacingCubit } from "../../../../core/order-placing/local-order-placing-cubit";
 import { NewModal } from "../../../../utils/new-modal";

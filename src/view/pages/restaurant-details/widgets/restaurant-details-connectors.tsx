@@ -1,8 +1,6 @@
 /**
- * The pieces of the menu screen that are made on their own: the estimation pill and the dialogs
- * the screen opens besides the dish, address and sign-in dialogs. Each stand-in below draws or
- * opens nothing; the screen calls them where the real pieces belong, so wiring one in changes
- * only this file.
+ * Where the menu screen meets the views made on their own: the estimation pill and the dialogs
+ * it opens besides the dish, address and sign-in dialogs. The screen calls only these.
  */
 import type { Restaurant } from "../../../../models/restaurant/restaurant";
 import { NewModal } from "../../../../utils/new-modal";
