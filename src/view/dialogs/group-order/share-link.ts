@@ -1,16 +1,8 @@
 import { FirebaseCrashlyticsService } from "../../../services/firebase/firebase-crashlytics-service";
+import { shareText } from "../../../utils/share-text";
 
 /** Opens the share sheet with the link alone; without one, the link goes to the clipboard. */
-export async function shareLink(link: string): Promise<void> {
-  try {
-    if (typeof navigator.share === "function") await navigator.share({ text: link });
-    else await navigator.clipboard.writeText(link);
-  } catch (error) {
-    // Closing the sheet without sharing is no failure.
-    if (error instanceof DOMException && error.name === "AbortError") return;
-    FirebaseCrashlyticsService.recordError(error, error instanceof Error ? error.stack : undefined);
-  }
-}
+export const shareLink = (link: string): Promise<void> => shareText(link);
 
 /** Puts the link on the clipboard; false when the browser refused. */
 export async function copyLink(link: string): Promise<boolean> {

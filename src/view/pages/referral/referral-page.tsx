@@ -18,7 +18,7 @@ import {
   remainingOrdersText,
   rewardsLeftLabel,
 } from "./referral-texts";
-import { shareReferral } from "./share-referral";
+import { shareText } from "../../../utils/share-text";
 import "./referral-page.css";
 
 const report = (error: unknown) => FirebaseCrashlyticsService.recordError(error);
@@ -111,7 +111,7 @@ export function ReferralPage() {
             title="Share"
             icon={<AssetImage asset="assets/images/share.png" width={20} />}
             onPressed={() =>
-              void shareReferral(referralShareText(settings, view.code, view.link)).catch(report)
+              void shareText(referralShareText(settings, view.code, view.link)).catch(report)
             }
           />
         </div>

@@ -1,7 +1,10 @@
-import { FirebaseCrashlyticsService } from "../../../services/firebase/firebase-crashlytics-service";
+import { FirebaseCrashlyticsService } from "../services/firebase/firebase-crashlytics-service";
 
-/** Opens the share sheet with `text`; without one the text goes to the clipboard. */
-export async function shareReferral(text: string): Promise<void> {
+/**
+ * Opens the platform's share sheet with `text` and settles when it closes. Where the browser
+ * has no share sheet the text goes to the clipboard instead.
+ */
+export async function shareText(text: string): Promise<void> {
   try {
     if (typeof navigator.share === "function") await navigator.share({ text });
     else await navigator.clipboard?.writeText(text);
