@@ -61,9 +61,20 @@ function baseRules(): string {
     rule("button, input, select, textarea", ["font: inherit", "color: inherit"]),
     rule("hr", ["border: 0", `border-top: 1px solid ${colorVar(dividerColor)}`]),
     // One visible ring for keyboard focus everywhere; widgets that draw their own keep to 3:1.
-    rule(":focus-visible", [
-      `outline: 2px solid ${colorVar("focusRing")}`,
-      "outline-offset: 2px",
+    rule(":focus-visible", [`outline: 2px solid ${colorVar("focusRing")}`, "outline-offset: 2px"]),
+    // Headings take focus only to tell where a new page or dialog begins; they are no controls.
+    rule('h1[tabindex="-1"]:focus, [data-page-heading][tabindex="-1"]:focus', ["outline: none"]),
+    // Read by assistive technology, not drawn.
+    rule(".visually-hidden", [
+      "position: absolute",
+      "width: 1px",
+      "height: 1px",
+      "margin: -1px",
+      "padding: 0",
+      "overflow: hidden",
+      "clip-path: inset(50%)",
+      "white-space: nowrap",
+      "border: 0",
     ]),
   ].join("\n\n");
 }
