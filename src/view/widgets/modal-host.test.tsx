@@ -236,7 +236,9 @@ describe("ModalHost focus and names", () => {
     const opener = screen.getByText("Open");
     opener.focus();
     act(() => opener.click());
-    act(() => fireEvent.click(screen.getByText("Go on")));
+    act(() => {
+      fireEvent.click(screen.getByText("Go on"));
+    });
     expect(document.activeElement).toBe(screen.getByLabelText("Elsewhere"));
   });
 
@@ -275,7 +277,9 @@ describe("ModalHost focus and names", () => {
     act(() => void NewModal.pushDialog(<Later />));
     const dialog = dialogs()[0]!;
     expect(dialog.hasAttribute("aria-labelledby")).toBe(false);
-    act(() => fireEvent.click(screen.getByText("Load")));
+    act(() => {
+      fireEvent.click(screen.getByText("Load"));
+    });
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(document.getElementById(dialog.getAttribute("aria-labelledby") ?? "")?.textContent).toBe(
       "Margherita",
