@@ -127,6 +127,20 @@ describe("group orders", () => {
     expect((await join(sandbox, "Erin")).status).toBe(400);
   });
 
+  it("tells the host when a participant confirms or takes out a basket", async () => {
+    const pushes: [number, Record<string, string>][] = [];
+    const sandbox = testBackend(undefined, {
+      pushToUser: (user, data) => pushes.push([user.id, data]),
+    });
+    await startGroup(sandbox);
+    await join(sandbox, "Carol");
+    await sandbox.call(`/group-orders/${groupId}/baskets/basket-1`, { method: "DELETE" });
+    expect(pushes).toEqual([
+      [1001, { type: "participantBasketConfirmed" }],
+      [1001, { type: "participantBasketConfirmed" }],
+    ]);
+  });
+
   it("closes for new baskets once its deadline has passed", async () => {
     const sandbox = testBackend();
     await startGroup(sandbox);
