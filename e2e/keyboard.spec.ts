@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { expectNoSeriousA11yViolations, expectNoSeriousA11yViolationsInDialog } from "./a11y";
 import { chooseAddressFromHome } from "./address";
+import { focusChange } from "./focus-ring";
 
 test.beforeEach(async ({ admin }) => {
   await admin("POST", "reset");
@@ -136,4 +137,26 @@ test("Escape closes a dialog and gives the focus back to the control that opened
     page.getByTestId("restaurant_details_opening_hours_button"),
     page.getByTestId("opening_hours_pop_button"),
   );
+});
+
+test("keyboard focus shows as a ring of at least 3:1 on buttons, cards and fields", async ({
+  page,
+}) => {
+  await chooseAddressFromHome(page);
+  const search = page.getByTestId("restaurant_page_search_field");
+  await search.fill("a");
+  await expect(page.getByTestId("restaurant_page_list_0")).toBeVisible();
+
+  const controls: Array<[string, Locator]> = [
+    ["the Filters button", page.getByTestId("restaurant_filters_button")],
+    ["the search field", search],
+    ["a restaurant card", page.getByRole("button", { name: "Burger Foundry", exact: true })],
+    ["the account button", page.getByTestId("restaurant_page_appbar_account_button")],
+  ];
+  for (const [name, control] of controls) {
+    const change = await focusChange(page, control, () => tabTo(page, control));
+    expect(change.strongPixels, `${name}: ${JSON.stringify(change)}`).toBeGreaterThanOrEqual(
+      change.perimeter,
+    );
+  }
 });
