@@ -1,4 +1,5 @@
 import {
+  Suspense,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -12,6 +13,7 @@ import type { BuiltStack } from "../../core/navigation/tavorin-router-delegate";
 import { CustomThemeData } from "../../theme/custom-theme-data";
 import { NavigatorPopContext } from "../widgets/navigator-pop";
 import { PAGE_TRANSITION_MS, transitionBetween, type PageTransition } from "./page-transition";
+import { PageLoading } from "./page-loading";
 import { StackPageView } from "./stack-page-view";
 import "./page-stack-view.css";
 
@@ -133,7 +135,9 @@ function PageFrame({
       style={sliding ? slidingStyle : undefined}
       onAnimationEnd={onAnimationEnd}
     >
-      <StackPageView page={page} />
+      <Suspense fallback={<PageLoading />}>
+        <StackPageView page={page} />
+      </Suspense>
     </div>
   );
 }
