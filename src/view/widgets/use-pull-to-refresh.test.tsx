@@ -35,7 +35,12 @@ function showList({ enabled = true, scrollTop = 0 } = {}) {
     fireEvent.touchEnd(list, { touches: [] });
     return pulled;
   };
-  return { onRefresh, drag, finish: () => act(async () => finish()) };
+  const settle = () =>
+    act(async () => {
+      finish();
+      await Promise.resolve();
+    });
+  return { onRefresh, drag, settle };
 }
 
 describe("pull to refresh", () => {
@@ -53,12 +58,12 @@ describe("pull to refresh", () => {
   });
 
   it("starts no second refresh until the first has settled", async () => {
-    const { onRefresh, drag, finish } = showList();
+    const { onRefresh, drag, settle } = showList();
     drag(300);
     expect(screen.getByTestId("refreshing").textContent).toBe("true");
     drag(300);
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    await finish();
+    await settle();
     expect(screen.getByTestId("refreshing").textContent).toBe("false");
     drag(300);
     expect(onRefresh).toHaveBeenCalledTimes(2);
