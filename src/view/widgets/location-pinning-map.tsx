@@ -92,7 +92,7 @@ export function LocationPinningMap({
         userLocation.current = target;
       });
       camera.on("moveend", () => {
-        void getHaptics().light();
+        void getHaptics().heavy();
         setPin(RESTING_PIN);
       });
     } catch (error) {
