@@ -6,17 +6,24 @@ test.beforeEach(async ({ admin }) => {
   await admin("POST", "reset");
 });
 
+const clipOf = (page: Page) => page.locator(".no-internet-badge__clip");
+// The bar keeps its height inside a clip that grows from nothing.
+const grownTo = async (page: Page) => (await clipOf(page).boundingBox())?.height ?? 0;
+
 /**
  * Goes offline and checks that the offline bar is what the customer sees at the top of the
  * screen, whatever dialog or sheet is open, then comes back online.
  */
 async function expectOfflineBarOnTop(page: Page): Promise<void> {
+  await goOfflineAndExpectBarOnTop(page);
+  await page.context().setOffline(false);
+  await expect.poll(() => grownTo(page)).toBe(0);
+}
+
+async function goOfflineAndExpectBarOnTop(page: Page): Promise<void> {
   await page.context().setOffline(true);
   const bar = page.locator(".no-internet-badge__bar");
-  // The bar keeps its height inside a clip that grows from nothing.
-  const clip = page.locator(".no-internet-badge__clip");
-  const grownTo = async () => (await clip.boundingBox())?.height ?? 0;
-  await expect.poll(grownTo).toBeGreaterThanOrEqual(62);
+  await expect.poll(() => grownTo(page)).toBeGreaterThanOrEqual(62);
   // The bar is black from edge to edge; whatever was open would show through anywhere else.
   const box = await bar.boundingBox();
   if (box === null) throw new Error("the offline bar has no box");
@@ -28,8 +35,6 @@ async function expectOfflineBarOnTop(page: Page): Promise<void> {
     expect(await paintedColourAt(page, x, y)).toEqual([0, 0, 0]);
   }
   await expect(bar).toContainText("We’re searching for a network connection.");
-  await page.context().setOffline(false);
-  await expect.poll(grownTo).toBe(0);
 }
 
 test("the offline bar shows above the address dialog, the filters and the dish dialog", async ({
@@ -58,4 +63,21 @@ test("the offline bar shows above the address dialog, the filters and the dish d
     .click();
   await expect(page.getByTestId("dish_dialog_kitchen_field")).toBeAttached();
   await expectOfflineBarOnTop(page);
+});
+
+test("the offline bar shows above the set-address page, where saving then does nothing", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await page.getByTestId("home_page_enter_your_address").click();
+  await page.getByTestId("location_text_field").fill("12 Baker Street");
+  await page.getByTestId("location_search_results_row_0").click();
+  await page.getByTestId("set_address_use_address_button").click();
+  await page.getByTestId("confirmation_address_dialog_yes_button").click();
+  await expect(page.getByTestId("set_address_page")).toBeVisible();
+
+  await goOfflineAndExpectBarOnTop(page);
+  await page.getByTestId("set_address_save_button").click();
+  await expect(page.getByTestId("set_address_save_button")).toBeVisible();
+  await expect(page.getByTestId("set_address_page")).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 import { textStyleClass } from "../../theme/custom-typography";
 import { AssetImage } from "./asset-image";
 import { keepAboveDialogs } from "./top-layer";
@@ -21,25 +21,25 @@ export interface NoInternetBadgeProps {
 export function NoInternetBadge({ connected }: NoInternetBadgeProps) {
   const ref = useRef<HTMLDivElement>(null);
   const shown = !connected;
-  // Follows `shown` one style pass later, so the bar grows from nothing even at the first build.
-  const [grown, setGrown] = useState(false);
 
   useEffect(() => {
     const element = ref.current;
     return element === null ? undefined : keepAboveDialogs(element);
   }, []);
 
+  // The modifier follows `shown` one style pass later, so the bar grows from nothing even at the
+  // first build: reading the layout settles the rows from which the change then transitions.
   useLayoutEffect(() => {
     const element = ref.current;
-    // Reading the layout settles the current rows, from which the change then transitions.
-    element?.getBoundingClientRect();
-    setGrown(shown);
+    if (element === null) return;
+    element.getBoundingClientRect();
+    element.classList.toggle("no-internet-badge--shown", shown);
   }, [shown]);
 
   return (
     <div
       ref={ref}
-      className={`no-internet-badge${grown ? " no-internet-badge--shown" : ""}`}
+      className="no-internet-badge"
       popover="manual"
       role="status"
       aria-hidden={!shown}

@@ -107,7 +107,6 @@ function Wheel({ testId, label, items, initialIndex, onSelected }: WheelProps) {
       clearTimeout(settle);
       element.removeEventListener("scroll", onScroll);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [items.length]);
 
   // A tapped item is the choice at once, not only once the wheel has come to rest on it.
