@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { StorageKeys } from "../../core/storage-actions";
+import { StorageActions, StorageKeys } from "../../core/storage-actions";
 import { GeneralMenuCategory } from "../../models/restaurant/general-menu-category";
 import { OrderAddress } from "../../models/order/order-address";
 import { OrderCart } from "../../models/order/order-cart";
@@ -12,7 +12,7 @@ import { openSandboxSession, type SandboxSession } from "../../test/sandbox-sess
 import { RestaurantRepositoryService } from "../repositories/restaurant-repository";
 import { UserRepositoryService } from "../repositories/user-repository";
 import { cardEntryField } from "./card-entry-field";
-import { StripeService } from "./stripe-service";
+import { StripeService, setLastPaymentMethodStore } from "./stripe-service";
 import { getWalletSheet } from "./wallet-sheet";
 
 const recordError = vi.hoisted(() => vi.fn<(error: unknown, stack?: string) => void>());
@@ -42,10 +42,12 @@ beforeEach(async () => {
   await sandbox.signIn("alice@example.com", "Password1!");
   store = new InMemorySecureStore();
   setSecureStore(store);
+  setLastPaymentMethodStore(StorageActions);
 });
 afterEach(() => {
   cardEntryField.clear();
   setSecureStore(null);
+  setLastPaymentMethodStore(null);
 });
 
 /** An order of one dish the seeded restaurant can make now, priced as its menu says. */

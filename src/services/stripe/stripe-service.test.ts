@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { StorageKeys } from "../../core/storage-actions";
+import { StorageActions, StorageKeys } from "../../core/storage-actions";
 import { resetEndpointsForTests } from "../../constants/endpoints";
 import { AmendedOrderRequest } from "../../models/order/amended-order-request";
 import { OrderAddress } from "../../models/order/order-address";
@@ -14,7 +14,12 @@ import { InMemorySecureStore } from "../../test/fakes/in-memory-secure-store";
 import { ConfigReaderService } from "../config-reader-service";
 import { UserNetworkService } from "../network/user-network-service";
 import { StripeException, type WalletResult } from "./stripe-sdk";
-import { STRIPE_MERCHANT_IDENTIFIER, StripeService, setStripeSdk } from "./stripe-service";
+import {
+  STRIPE_MERCHANT_IDENTIFIER,
+  StripeService,
+  setLastPaymentMethodStore,
+  setStripeSdk,
+} from "./stripe-service";
 
 const recordError = vi.hoisted(() => vi.fn<(error: unknown, stack?: string) => void>());
 vi.mock("../firebase/firebase-crashlytics-service", () => ({
@@ -102,10 +107,12 @@ beforeEach(() => {
   setStripeSdk(sdk);
   store = new InMemorySecureStore({ [StorageKeys.lastPaymentMethodId]: "pm_previous" });
   setSecureStore(store);
+  setLastPaymentMethodStore(StorageActions);
 });
 
 afterEach(() => {
   setStripeSdk(null);
+  setLastPaymentMethodStore(null);
   setSecureStore(null);
   vi.restoreAllMocks();
 });

@@ -1,4 +1,3 @@
-import { StorageActions } from "../../core/storage-actions";
 import { JsonReader } from "../../models/json";
 import type { AmendedOrderRequest } from "../../models/order/amended-order-request";
 import type { OrderRequest } from "../../models/order/order-request";
@@ -49,6 +48,23 @@ function stripeSdk(): StripeSdk {
 /** Replaces the payment library (tests); null goes back to the default. */
 export function setStripeSdk(replacement: StripeSdk | null): void {
   sdk = replacement;
+}
+
+/** Where the payment method of the last paid order is kept for the next checkout. */
+export interface LastPaymentMethodStore {
+  /** Null forgets it: a wallet is chosen afresh each time. */
+  saveLastUsedPaymentMethod(id: string | null): Promise<void>;
+}
+
+let lastPaymentMethodStore: LastPaymentMethodStore | null = null;
+
+/** Connects the store of the last payment method; the start-up hands in the app's storage. */
+export function setLastPaymentMethodStore(store: LastPaymentMethodStore | null): void {
+  lastPaymentMethodStore = store;
+}
+
+async function rememberPaymentMethod(id: string | null): Promise<void> {
+  await lastPaymentMethodStore?.saveLastUsedPaymentMethod(id);
 }
 
 const isWalletType = (type: string): boolean => type === APPLE_PAY || type === GOOGLE_PAY;
@@ -153,7 +169,7 @@ export const StripeService = {
         if (error instanceof RequestFailure) return backendFailure(error);
         throw error;
       }
-      await StorageActions.saveLastUsedPaymentMethod(INVOICE);
+      await rememberPaymentMethod(INVOICE);
       return paidOrder(order);
     }
 
@@ -186,9 +202,7 @@ export const StripeService = {
     // A card payment may come back unfinished; a wallet payment is done once it is confirmed.
     if (!isWallet && intent.status !== "Succeeded") return failure(TRANSACTION_FAILED);
 
-    await StorageActions.saveLastUsedPaymentMethod(
-      isWallet ? null : (savedCardId ?? intent.paymentMethodId),
-    );
+    await rememberPaymentMethod(isWallet ? null : (savedCardId ?? intent.paymentMethodId));
     return paidOrder(order);
   },
 

@@ -12,7 +12,7 @@ import { AssetImage } from "../../../widgets/asset-image";
 import { CustomSkeletonAnimation } from "../../../widgets/custom-skeleton-animation";
 import { usePopRoute } from "../../../widgets/navigator-pop";
 import { cuisinesText, headerLinkTextSize, menuShareText } from "../menu-texts";
-import { shareText } from "../../../../utils/share-text";
+import { shareText } from "../../../share-text";
 import { openGuarded } from "../tap-guard";
 import { useScreenWidth } from "../use-screen-width";
 import { MenuImage } from "./menu-image";
