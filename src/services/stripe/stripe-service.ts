@@ -80,6 +80,9 @@ function localizedMessageOf(error: unknown): string | null {
     : error.localizedMessage;
 }
 
+/** Only a payment that went through is paid; "RequiresAction" and the like are not. */
+const isPaid = (intent: PaymentIntent): boolean => intent.status === "Succeeded";
+
 /** A refused confirmation gives the processor's text and decline code; anything else the fallback. */
 function confirmationFailure(error: unknown): StripeResponse {
   if (!(error instanceof StripeException)) return failure(TRANSACTION_FAILED);
@@ -199,8 +202,8 @@ export const StripeService = {
     } catch (error) {
       return confirmationFailure(error);
     }
-    // A card payment may come back unfinished; a wallet payment is done once it is confirmed.
-    if (!isWallet && intent.status !== "Succeeded") return failure(TRANSACTION_FAILED);
+    // A confirmation may come back unfinished (more steps asked, the card refused later).
+    if (!isPaid(intent)) return failure(TRANSACTION_FAILED);
 
     await rememberPaymentMethod(isWallet ? null : (savedCardId ?? intent.paymentMethodId));
     return paidOrder(order);
@@ -221,14 +224,16 @@ export const StripeService = {
 
     const isWallet = isWalletType(paymentMethodType);
     if (!isWallet && answer.paymentMethodId === null) return failure(NO_PAYMENT_METHOD);
+    let intent: PaymentIntent;
     try {
       const params = isWallet
         ? await StripeService._getNativePaymentParams(walletResult, paymentMethodType)
         : StripeService._getCardPaymentParams({ cardId: answer.paymentMethodId });
-      await stripeSdk().confirmPayment(answer.clientSecret, params);
+      intent = await stripeSdk().confirmPayment(answer.clientSecret, params);
     } catch (error) {
       return confirmationFailure(error);
     }
+    if (!isPaid(intent)) return failure(TRANSACTION_FAILED);
     return new StripeResponse({ success: true, message: ORDER_UPDATED });
   },
 
@@ -239,19 +244,23 @@ export const StripeService = {
     tipAmount: number,
   ): Promise<StripeResponse> {
     const answer = await UserRepositoryService.leaveATip(tipAmount, orderId);
-    if (answer.clientSecret === null || answer.error !== null) return failure(NO_PAYMENT_METHOD);
+    // The backend's refusal says why ("You have already tipped for this order").
+    if (answer.error !== null) return failure(answer.error);
+    if (answer.clientSecret === null) return failure(NO_PAYMENT_METHOD);
 
     const isWallet = isWalletType(paymentMethodType);
     if (!isWallet && answer.paymentMethodId === null) return failure(NO_PAYMENT_METHOD);
+    let intent: PaymentIntent;
     try {
       const params = isWallet
         ? await StripeService._getNativePaymentParams(walletResult, paymentMethodType)
         : StripeService._getCardPaymentParams({ cardId: answer.paymentMethodId });
-      await stripeSdk().confirmPayment(answer.clientSecret, params);
+      intent = await stripeSdk().confirmPayment(answer.clientSecret, params);
     } catch (error) {
       reportFailure(error);
       return failure(localizedMessageOf(error) ?? TRANSACTION_FAILED);
     }
+    if (!isPaid(intent)) return failure(TRANSACTION_FAILED);
     return new StripeResponse({ success: true, message: TIP_THANKS });
   },
 
