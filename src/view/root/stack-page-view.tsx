@@ -12,7 +12,7 @@ import { HomePageCubit } from "../pages/home/cubit/home-page-cubit";
 import { ActiveCategoryIndexCubit } from "../pages/restaurant-details/cubit/active-category-index-cubit";
 import { AppBarVisibilityCubit } from "../pages/restaurant-details/cubit/app-bar-visibility-cubit";
 import { StoryPreviewsCubit } from "../pages/restaurant-details/cubit/story-previews-cubit";
-import { locator } from "../../dependency-injection";
+import { locator } from "../../core/container";
 import { PageHolderScope, pageHolder } from "./page-holders";
 import {
   AboutPage,

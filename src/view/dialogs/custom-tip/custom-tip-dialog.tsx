@@ -8,10 +8,11 @@ import { FullScreenDialog } from "../../widgets/full-screen-dialog";
 import { LongButton } from "../../widgets/long-button";
 import { useModalClose } from "../../widgets/modal-host";
 import {
-  formatTipInput,
+  TIP_INPUT_ERROR,
   initialTipText,
-  tipShareOf,
   storeCustomTip,
+  tipInputFormatter,
+  tipShareOf,
   tipShareText,
 } from "./custom-tip-input";
 import "./custom-tip-dialog.css";
@@ -28,6 +29,11 @@ export function CustomTipDialog({ tipVariant, basketValue }: CustomTipDialogProp
   const [text, setText] = useState(() => initialTipText(tipVariant.amount));
   const [inputFieldCubit] = useState(() => new InputFieldCubit());
   useEffect(() => () => void inputFieldCubit.close(), [inputFieldCubit]);
+  const [formatters] = useState(() => [
+    tipInputFormatter((refused) =>
+      inputFieldCubit.setErrorMessage(refused ? TIP_INPUT_ERROR : null),
+    ),
+  ]);
   const share = tipShareOf(text, basketValue);
   const canSubmit = text !== "" && share !== 0;
 
@@ -53,7 +59,7 @@ export function CustomTipDialog({ tipVariant, basketValue }: CustomTipDialogProp
             hint="£0"
             keyboardType="decimal"
             borderRadius={10}
-            inputFormatters={[formatTipInput]}
+            inputFormatters={formatters}
           />
         </div>
         <p className={textStyleClass("p1")}>Basket value: £{basketValue.toFixed(2)}</p>
