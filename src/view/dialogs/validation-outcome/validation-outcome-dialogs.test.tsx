@@ -23,9 +23,13 @@ async function open<T>(push: () => Promise<T>): Promise<{ closed: Promise<T> }> 
   act(() => {
     closed = push();
   });
-  await waitFor(() => {
-    expect(document.querySelector(".modal-host__content")?.childElementCount).toBeGreaterThan(0);
-  });
+  // The first import of a dialog's module is transformed on the spot, which can take a while.
+  await waitFor(
+    () => {
+      expect(document.querySelector(".modal-host__content")?.childElementCount).toBeGreaterThan(0);
+    },
+    { timeout: 10_000 },
+  );
   return { closed };
 }
 
