@@ -88,6 +88,7 @@ export function createSandboxApp(options: SandboxAppOptions): SandboxApp {
     createAuthAccount: (account) => auth.createMigratedAccount(account),
     onProfileChanged: (uid, changes) => documents.updateProfile(uid, changes),
   });
+  auth.onAccountDeleted((uid) => backend.store.removeUserOf(uid));
   const cardProcessor = createCardProcessor(context, backend.store);
   const forms = createForms(clock);
   const push = createPush(context, backend.store);

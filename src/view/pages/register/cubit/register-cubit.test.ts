@@ -21,6 +21,7 @@ import {
   RegisterSuccess,
   type RegisterState,
 } from "./register-state";
+import { NETWORK_ERROR_TEXT } from "../../../../utils/network-error";
 
 const USERS = "users";
 const PHONE = "+447700900123";
@@ -104,13 +105,13 @@ describe("RegisterCubit.checkIfUnique", () => {
   });
 
   it.each([
-    ["refuses them", () => Promise.resolve(false)],
-    ["cannot be reached", () => Promise.reject(new Error("offline"))],
-  ])("shows the general error when the backend %s", async (_case, answer) => {
+    ["refuses them", () => Promise.resolve(false), ALREADY_EXISTS_TEXT],
+    ["cannot be reached", () => Promise.reject(new Error("offline")), NETWORK_ERROR_TEXT],
+  ])("shows the general error when the backend %s", async (_case, answer, text) => {
     uniquenessAnswer = answer;
     const { cubit, states } = registerHolder();
     expect(await cubit.checkIfUnique(NEW.email, PHONE)).toBe(false);
-    expect(states).toEqual(["loading", `error general: ${ALREADY_EXISTS_TEXT}`]);
+    expect(states).toEqual(["loading", `error general: ${text}`]);
   });
 });
 
