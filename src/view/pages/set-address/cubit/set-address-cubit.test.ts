@@ -3,6 +3,7 @@ import { PlaceDetails } from "../../../../models/geolocation/place-details";
 import { PlaceDetailsWithErrors } from "../../../../models/geolocation/place-details-with-errors";
 import type { UserProfile } from "../../../../models/user/user-profile";
 import {
+  ADDRESS_NOT_SAVED_TEXT,
   ADDRESS_SAVED_TEXT,
   SetAddressCubit,
   type SetAddressDependencies,
@@ -224,6 +225,25 @@ describe("SetAddressCubit.save", () => {
     expect(await cubit.save(typed({ address: "14 Baker Street" }), user())).toBe(false);
     expect(dependencies.setChosenPlace).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ["adding", false, "addUserAddress"],
+    ["editing", true, "updateUserAddress"],
+  ] as const)(
+    "stays open and says so when %s the address fails to be stored",
+    async (_case, isEditing, write) => {
+      const saved = place({ id: SAVED_ID });
+      const { cubit, dependencies, user } = setUp({ signedIn: true, isEditing, pinned: saved });
+      dependencies[write].mockRejectedValue(new Error("write failed"));
+      const savedAddresses = isEditing ? [saved] : [];
+      expect(await cubit.save(typed({ directions: "Side door" }), user(savedAddresses))).toBe(
+        false,
+      );
+      expect(dependencies.toast.mock.calls).toEqual([[ADDRESS_NOT_SAVED_TEXT]]);
+      expect(dependencies.updateLocalPlaceDetails).not.toHaveBeenCalled();
+      expect(cubit.state.isSaving).toBe(false);
+    },
+  );
 
   it("ends the saving state when a write fails", async () => {
     const { cubit, dependencies, user } = setUp({ signedIn: true });

@@ -3,6 +3,7 @@ import { InputFieldCubit } from "../../../../core/input-field/input-field-cubit"
 import { PlaceDetails } from "../../../../models/geolocation/place-details";
 import { PlaceDetailsWithErrors } from "../../../../models/geolocation/place-details-with-errors";
 import type { UserProfile } from "../../../../models/user/user-profile";
+import { FirebaseCrashlyticsService } from "../../../../services/firebase/firebase-crashlytics-service";
 import {
   currentPostcodeOf,
   currentStreetOf,
@@ -12,6 +13,7 @@ import {
 } from "./set-address-rules";
 
 export const ADDRESS_SAVED_TEXT = "Address saved";
+export const ADDRESS_NOT_SAVED_TEXT = "Your address could not be saved. Please try again.";
 
 export interface SetAddressDependencies {
   /** One reachability probe. */
@@ -115,10 +117,20 @@ export class SetAddressCubit extends Cubit<{ readonly isSaving: boolean }> {
     if (uid === null) {
       await this.dependencies.setChosenPlace(place);
     } else {
-      if (this.isEditing && place.id !== null) {
-        await this.dependencies.updateUserAddress(uid, place);
-      } else {
-        await this.dependencies.addUserAddress(uid, place);
+      try {
+        if (this.isEditing && place.id !== null) {
+          await this.dependencies.updateUserAddress(uid, place);
+        } else {
+          await this.dependencies.addUserAddress(uid, place);
+        }
+      } catch (error) {
+        // The page stays open with what was typed, so the customer can try again.
+        FirebaseCrashlyticsService.recordError(
+          error,
+          error instanceof Error ? error.stack : undefined,
+        );
+        if (!this.isClosed) this.dependencies.toast(ADDRESS_NOT_SAVED_TEXT);
+        return false;
       }
       const profile = await this.dependencies.getUserProfile(uid);
       await this.dependencies.updateLocalPlaceDetails(profile, place);
