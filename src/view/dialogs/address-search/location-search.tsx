@@ -19,6 +19,7 @@ import { LocationSearchCubit } from "./cubit/location-search-cubit";
 import "./location-search.css";
 
 const ROW_HEIGHT = 53;
+export const NO_MATCHES_TEXT = "No matching address. Try a street name or a full postcode.";
 
 const report = (error: unknown) =>
   FirebaseCrashlyticsService.recordError(error, error instanceof Error ? error.stack : undefined);
@@ -70,7 +71,7 @@ export function LocationSearch({
   onNotHereYet,
 }: LocationSearchProps) {
   const cubit = useLocationSearchCubit(caller);
-  const { text, predictions, isValidating } = useCubitState(cubit);
+  const { text, predictions, isValidating, noMatches } = useCubitState(cubit);
   const isOnline = useCubitState(useAppContainer().get(NetworkConnectionCubit));
   const closeDialog = useModalClose();
 
@@ -175,6 +176,15 @@ export function LocationSearch({
           </li>
         ))}
       </ul>
+      {hasFocus && noMatches && (
+        <p
+          className={`location-search__no-matches ${textStyleClass("p2")}`}
+          data-testid="location_search_no_matches"
+          role="status"
+        >
+          {NO_MATCHES_TEXT}
+        </p>
+      )}
     </div>
   );
 }

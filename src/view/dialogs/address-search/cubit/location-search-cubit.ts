@@ -57,20 +57,24 @@ export class LocationSearchCubit extends Cubit<LocationSearchState> {
       this.clear();
       return;
     }
-    this.publish({ text });
+    // Until the answer for the new text arrives, nothing is known to be missing.
+    this.publish({ text, noMatches: false });
     if (this.deps.isConnected()) void this.retrieveSuggestions(text);
   }
 
   clear(): void {
     this.latestRequest += 1;
-    this.publish({ text: "", predictions: [] });
+    this.publish({ text: "", predictions: [], noMatches: false });
   }
 
   async retrieveSuggestions(text: string): Promise<void> {
     const request = ++this.latestRequest;
     const found = await this.deps.places.getLocationPredictions(text);
     if (request !== this.latestRequest) return;
-    this.publish({ predictions: found.slice(0, MAX_PREDICTIONS) });
+    this.publish({
+      predictions: found.slice(0, MAX_PREDICTIONS),
+      noMatches: found.length === 0 && this.state.text !== "",
+    });
   }
 
   /**

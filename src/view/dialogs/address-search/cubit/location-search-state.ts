@@ -4,6 +4,7 @@ export interface LocationSearchFields {
   text?: string;
   predictions?: readonly Location[];
   isValidating?: boolean;
+  noMatches?: boolean;
 }
 
 /** The address search: the typed text, its suggestions and whether a choice is being checked. */
@@ -13,11 +14,14 @@ export class LocationSearchState {
   readonly predictions: readonly Location[];
   /** A chosen suggestion is being validated. */
   readonly isValidating: boolean;
+  /** The answer for the typed text came back without a single place. */
+  readonly noMatches: boolean;
 
   constructor(fields: LocationSearchFields = {}) {
     this.text = fields.text ?? "";
     this.predictions = fields.predictions ?? [];
     this.isValidating = fields.isValidating ?? false;
+    this.noMatches = fields.noMatches ?? false;
   }
 
   copyWith(changes: LocationSearchFields): LocationSearchState {
@@ -25,6 +29,7 @@ export class LocationSearchState {
       text: changes.text ?? this.text,
       predictions: changes.predictions ?? this.predictions,
       isValidating: changes.isValidating ?? this.isValidating,
+      noMatches: changes.noMatches ?? this.noMatches,
     });
   }
 }
