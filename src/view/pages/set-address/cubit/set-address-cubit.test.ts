@@ -8,7 +8,11 @@ import {
   SetAddressCubit,
   type SetAddressDependencies,
 } from "./set-address-cubit";
-import { DUPLICATE_ADDRESS_TEXT, type SetAddressTexts } from "./set-address-rules";
+import {
+  DUPLICATE_ADDRESS_TEXT,
+  HOUSE_NUMBER_NEEDED_TEXT,
+  type SetAddressTexts,
+} from "./set-address-rules";
 
 const SAVED_ID = 1_735_732_800_000;
 
@@ -205,6 +209,23 @@ describe("SetAddressCubit.save", () => {
       51.521,
       -0.157,
     ]);
+  });
+
+  it.each([
+    ["a bare street", { address: "Baker Street", flatOrBuilding: "" }, HOUSE_NUMBER_NEEDED_TEXT],
+    [
+      "a street with a building name",
+      { address: "Baker Street", flatOrBuilding: "Abbey House" },
+      null,
+    ],
+    ["a street with a number", { address: "12 Baker Street", flatOrBuilding: "" }, null],
+  ])("with %s asks for a house number as needed", async (_case, changes, error) => {
+    const bare = place({ streetNumber: null });
+    const found = new PlaceDetailsWithErrors(place());
+    const { cubit, dependencies, user } = setUp({ pinned: bare, validation: found });
+    await cubit.save(typed(changes), user());
+    expect(cubit.addressField.state.errorMessage).toBe(error);
+    expect(dependencies.setChosenPlace).toHaveBeenCalledTimes(error === null ? 1 : 0);
   });
 
   it("does nothing while offline", async () => {

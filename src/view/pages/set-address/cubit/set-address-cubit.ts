@@ -8,6 +8,7 @@ import {
   currentPostcodeOf,
   currentStreetOf,
   duplicateAddressText,
+  missingHouseNumberText,
   needsStreetCheck,
   type SetAddressTexts,
 } from "./set-address-rules";
@@ -86,6 +87,11 @@ export class SetAddressCubit extends Cubit<{ readonly isSaving: boolean }> {
   }
 
   private async store(texts: SetAddressTexts, user: SetAddressUser): Promise<boolean> {
+    const missingNumber = missingHouseNumberText(texts);
+    if (missingNumber !== null) {
+      this.addressField.setErrorMessage(missingNumber);
+      return false;
+    }
     const outcome = needsStreetCheck(texts, this.currentStreet, this.currentPostcode)
       ? await this.dependencies.validateStreetAddress(
           texts.postcode,
