@@ -66,8 +66,10 @@ test("the tracking page opens the receipt and sends a workplace information requ
 
 test("an amendment goes to the order's own address, with the amend dialog gone", async ({
   page,
+  admin,
   pageErrors,
 }) => {
+  await admin("POST", "reset");
   const missingPictures = recordMissingPictures(page);
   // Bob's order goes to his office while he has chosen Baker Street on this device.
   await chooseAddressFromHome(page);
@@ -81,11 +83,11 @@ test("an amendment goes to the order's own address, with the amend dialog gone",
 
   await page.getByTestId("order_tracking_amend_order_row").click({ timeout: 15_000 });
   await page.getByTestId("amend_order_edit_basket_button").click();
-  await expect(page.getByTestId("router_page_restaurant-details")).toBeVisible();
+  await expect(page.getByText("Order #10005")).toBeVisible();
   await expect(page.getByTestId("amend_order_dialog")).toHaveCount(0);
 
-  // Nothing lies over the menu: its checkout button is what a tap there reaches.
-  const checkout = page.getByTestId("restaurant_details_checkout_button");
+  // Nothing lies over the menu: its amend banner's button is what a tap there reaches.
+  const checkout = page.getByTestId("amend_order_container_button");
   await expect(checkout).toBeVisible();
   const box = await checkout.boundingBox();
   expect(box).not.toBeNull();
@@ -94,7 +96,7 @@ test("an amendment goes to the order's own address, with the amend dialog gone",
       document.elementFromPoint(x, y)?.closest("[data-testid]")?.getAttribute("data-testid"),
     { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
   );
-  expect(onTop).toBe("restaurant_details_checkout_button");
+  expect(onTop).toBe("amend_order_container_button");
 
   await checkout.click();
   await page.getByTestId("basket_proceed_button").click();
