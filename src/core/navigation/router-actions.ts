@@ -1,4 +1,4 @@
-import { locator } from "../../dependency-injection";
+import { locator } from "../container";
 import { GroupOrderCubit } from "../group-order/group-order-cubit";
 import { RestaurantDetailsCubit } from "../restaurant-details/restaurant-details-cubit";
 import {

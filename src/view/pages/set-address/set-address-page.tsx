@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useId, useState } from "react";
 import { useCubitState } from "../../../core/cubit/react";
 import type { InputFieldCubit } from "../../../core/input-field/input-field-cubit";
 import { NetworkConnectionCubit } from "../../../core/network-connection/network-connection-cubit";
@@ -55,16 +55,19 @@ function useSetAddressCubit(placeDetails: PlaceDetails, isEditing: boolean): Set
 
 interface FormFieldProps {
   testId: string;
+  /** Ties the field to its visible label. */
+  id: string;
   hint: string;
   cubit: InputFieldCubit;
   value: string;
   onChange: (text: string) => void;
 }
 
-function FormField({ testId, hint, cubit, value, onChange }: FormFieldProps) {
+function FormField({ testId, id, hint, cubit, value, onChange }: FormFieldProps) {
   return (
     <CustomInputField
       testId={testId}
+      id={id}
       hint={hint}
       inputFieldCubit={cubit}
       value={value}
@@ -85,6 +88,7 @@ export function SetAddressPage({ placeDetails, isEditing }: SetAddressPageProps)
   const { isSaving } = useCubitState(cubit);
   const userState = useCubitState(useAppContainer().get(UserCubit));
   const close = useModalClose<boolean>();
+  const fieldIds = useId();
   const [texts, setTexts] = useState<SetAddressTexts>(() => cubit.initialTexts());
   const change = (key: keyof SetAddressTexts) => (text: string) =>
     setTexts((current) => ({ ...current, [key]: text }));
@@ -122,19 +126,27 @@ export function SetAddressPage({ placeDetails, isEditing }: SetAddressPageProps)
             <h2 className={`set-address-page__heading ${textStyleClass("h3Medium")}`}>
               Delivery options
             </h2>
-            <span className={textStyleClass("p2Semibold")}>Address</span>
+            <label htmlFor={`${fieldIds}-address`} className={textStyleClass("p2Semibold")}>
+              Address
+            </label>
             <FormField
               testId="set_address_page_address_field"
+              id={`${fieldIds}-address`}
               hint="i.e 2 Trust Court"
               cubit={cubit.addressField}
               value={texts.address}
               onChange={change("address")}
             />
             <div className="set-address-page__pair">
-              <span className={textStyleClass("p2Semibold")}>Flat / building name</span>
-              <span className={textStyleClass("p2Semibold")}>Postcode</span>
+              <label htmlFor={`${fieldIds}-flat`} className={textStyleClass("p2Semibold")}>
+                Flat / building name
+              </label>
+              <label htmlFor={`${fieldIds}-postcode`} className={textStyleClass("p2Semibold")}>
+                Postcode
+              </label>
               <FormField
                 testId="set_address_page_number_building_name_field"
+                id={`${fieldIds}-flat`}
                 hint="i.e Flat 310"
                 cubit={cubit.flatOrBuildingField}
                 value={texts.flatOrBuilding}
@@ -142,15 +154,19 @@ export function SetAddressPage({ placeDetails, isEditing }: SetAddressPageProps)
               />
               <FormField
                 testId="set_address_page_postcode_field"
+                id={`${fieldIds}-postcode`}
                 hint="i.e CB1"
                 cubit={cubit.postcodeField}
                 value={texts.postcode}
                 onChange={change("postcode")}
               />
             </div>
-            <span className={textStyleClass("p2Semibold")}>Directions</span>
+            <label htmlFor={`${fieldIds}-directions`} className={textStyleClass("p2Semibold")}>
+              Directions
+            </label>
             <FormField
               testId="set_address_page_directions_field"
+              id={`${fieldIds}-directions`}
               hint="i.e. Our flat is up the stairs on the right!"
               cubit={cubit.directionsField}
               value={texts.directions}

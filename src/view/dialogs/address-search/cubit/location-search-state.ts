@@ -5,6 +5,8 @@ export interface LocationSearchFields {
   predictions?: readonly Location[];
   isValidating?: boolean;
   noMatches?: boolean;
+  activeIndex?: number | null;
+  isListDismissed?: boolean;
 }
 
 /** The address search: the typed text, its suggestions and whether a choice is being checked. */
@@ -16,12 +18,23 @@ export class LocationSearchState {
   readonly isValidating: boolean;
   /** The answer for the typed text came back without a single place. */
   readonly noMatches: boolean;
+  /** The suggestion the arrow keys highlight; null while none is. */
+  readonly activeIndex: number | null;
+  /** Escape folded the list away until the text changes or an arrow key opens it again. */
+  readonly isListDismissed: boolean;
 
   constructor(fields: LocationSearchFields = {}) {
     this.text = fields.text ?? "";
     this.predictions = fields.predictions ?? [];
     this.isValidating = fields.isValidating ?? false;
     this.noMatches = fields.noMatches ?? false;
+    this.activeIndex = fields.activeIndex ?? null;
+    this.isListDismissed = fields.isListDismissed ?? false;
+  }
+
+  /** The highlighted suggestion, if any. */
+  get activeLocation(): Location | null {
+    return this.activeIndex === null ? null : (this.predictions[this.activeIndex] ?? null);
   }
 
   copyWith(changes: LocationSearchFields): LocationSearchState {
@@ -30,6 +43,8 @@ export class LocationSearchState {
       predictions: changes.predictions ?? this.predictions,
       isValidating: changes.isValidating ?? this.isValidating,
       noMatches: changes.noMatches ?? this.noMatches,
+      activeIndex: "activeIndex" in changes ? changes.activeIndex : this.activeIndex,
+      isListDismissed: changes.isListDismissed ?? this.isListDismissed,
     });
   }
 }

@@ -6,7 +6,7 @@ import { FirebaseCrashlyticsService } from "../../../../services/firebase/fireba
 import { FirebaseDatabaseService } from "../../../../services/firebase/firebase-database-service";
 import { AuthorizationRepositoryService } from "../../../../services/repositories/authorization-repository";
 import { UserRepositoryService } from "../../../../services/repositories/user-repository";
-import { exceptionToString } from "../../../../utils/exception-to-string";
+import { exceptionToString } from "../../../../services/exception-to-string";
 import { NETWORK_ERROR_TEXT } from "../../../../utils/network-error";
 import { displayToast } from "../../../../utils/toast";
 import {
