@@ -114,6 +114,14 @@ test("a deleted account's e-mail and phone register again", async ({ page, admin
   await openAccountPage(page);
   await page.getByTestId("account_delete_button").click();
   await page.getByTestId("delete_account_page_password_field").fill("Password1!");
+  // The fresh sign-in renews the token, whose profile read may reach the documents only after
+  // the account is gone: that one refusal is expected.
+  const refusedReads: string[] = [];
+  page.on("response", (response) => {
+    if (response.status() === 401 && new URL(response.url()).pathname.startsWith("/documents/")) {
+      refusedReads.push(response.url());
+    }
+  });
   await page.getByTestId("delete_account_confirm_button").click();
   await expect(
     page.getByRole("status").filter({ hasText: "Account has been deleted" }),
@@ -148,5 +156,8 @@ test("a deleted account's e-mail and phone register again", async ({ page, admin
   await page.getByText("Continue without referrer code").click();
   await expect(page.getByTestId("router_page_settings")).toBeVisible();
   await expect(page.getByText("Logged in as alice@example.com")).toBeVisible();
-  expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
+  expect(refusedReads.length).toBeLessThanOrEqual(1);
+  expect(errorsBesidesMissingPictures(pageErrors, [...missingPictures, ...refusedReads])).toEqual(
+    [],
+  );
 });

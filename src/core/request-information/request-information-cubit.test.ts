@@ -80,27 +80,35 @@ describe("RequestInformationCubit", () => {
     expect(reported).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, UserProfile | null, Record<string, string>]>([
+  it.each<[string, UserProfile | null, string[], Record<string, string>]>([
     [
       "without a profile asks for every field",
       null,
-      {
-        firstName: "The field cannot be empty",
-        email: "The field cannot be empty",
-        phone: "The field cannot be empty",
-      },
+      ["firstName", "email", "phone"],
+      { firstName: "The field cannot be empty", email: "The field cannot be empty" },
     ],
     [
-      "with a profile lacking its phone asks for the phone",
-      new UserProfile({ email: "bob@example.com", firstName: "Bob" }),
-      { phone: "The field cannot be empty" },
+      "with a profile lacking its name asks for the name",
+      new UserProfile({ email: "bob@example.com", firstName: "", phone: "+447700900002" }),
+      ["firstName"],
+      { firstName: "The field cannot be empty" },
     ],
-  ])("%s and sends nothing", async (_case, profile, errors) => {
+  ])("%s and sends nothing", async (_case, profile, missing, errors) => {
     const cubit = holderFor(profile);
     await cubit.sendInformationRequestToGoogleForms({ email: "   " });
     expect(cubit.state).toEqual(new RequestInformationIncomplete(errors));
-    expect(missingInformationFields(profile)).toEqual(Object.keys(errors));
+    expect(missingInformationFields(profile)).toEqual(missing);
     expect(backend.requests).toEqual([]);
+  });
+
+  it("sends without a phone when the customer gives none", async () => {
+    backend.on("POST", TEST_WEB_FORM, { json: { ok: true } });
+    const withoutPhone = new UserProfile({ email: "bob@example.com", firstName: "Bob" });
+    const cubit = holderFor(withoutPhone);
+    expect(missingInformationFields(withoutPhone)).toEqual(["phone"]);
+    await cubit.sendInformationRequestToGoogleForms();
+    expect(cubit.state).toBeInstanceOf(RequestInformationDone);
+    expect(new URL(backend.lastRequest.url).searchParams.get("entry.1585252223")).toBe("");
   });
 
   it("sends what the customer typed for the fields the profile lacks, the profile's first", async () => {

@@ -49,9 +49,12 @@ export function informationRequestFields(values: InformationValues): Record<stri
   };
 }
 
+/** The name and the e-mail are needed to reach out; a phone is welcome but may stay empty. */
+const REQUIRED_FIELDS: readonly InformationField[] = ["firstName", "email"];
+
 function fieldErrors(values: InformationValues): Partial<Record<InformationField, string>> {
   const errors: Partial<Record<InformationField, string>> = {};
-  for (const field of FIELDS) if (values[field] === "") errors[field] = EMPTY_FIELD_TEXT;
+  for (const field of REQUIRED_FIELDS) if (values[field] === "") errors[field] = EMPTY_FIELD_TEXT;
   const emailError = values.email === "" ? null : validateEmail(values.email);
   if (emailError !== null) errors.email = emailError;
   return errors;
