@@ -60,10 +60,6 @@ function registerHolder() {
         return Promise.resolve();
       },
     },
-    setDisplayName: (name) => {
-      log.push(`setDisplayName ${name}`);
-      return Promise.resolve();
-    },
   });
   const states: string[] = [];
   cubit.subscribe((state) => states.push(describeState(state)));
@@ -129,6 +125,7 @@ describe("RegisterCubit.registerWithEmail", () => {
       email: NEW.email,
       password: NEW.password,
       phoneNumber: PHONE,
+      displayName: NEW.firstName,
     });
     expect(documents.read(USERS, uid)).toMatchObject({
       email: NEW.email,
@@ -136,10 +133,10 @@ describe("RegisterCubit.registerWithEmail", () => {
       loginTypes: ["email"],
       phone: PHONE,
     });
-    expect(log).toEqual([`setDisplayName ${NEW.firstName}`, "referrerCode"]);
-    // The link renewed the token once after the sign-in; no group order is reloaded.
+    expect(log).toEqual(["referrerCode"]);
+    // The link and the name renewed the token after the sign-in; no group order is reloaded.
     expect(holders.log).toEqual([
-      `reloadProfile token-${uid}-2`,
+      `reloadProfile token-${uid}-3`,
       "getAddressFromDB 1 New Street",
       "setValues 1700000000000",
       "refreshRestaurantAndPrices",
