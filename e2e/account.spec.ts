@@ -22,6 +22,11 @@ async function signInToSettings(page: Page): Promise<void> {
   await expect(page.getByText("Logged in as alice@example.com")).toBeVisible();
 }
 
+// Some tests here change or delete a seeded account; the tests after them find it as seeded.
+test.afterEach(async ({ admin }) => {
+  await admin("POST", "reset");
+});
+
 async function openAccountPage(page: Page): Promise<void> {
   await page.getByTestId("settings_page_my_account").click();
   await expect(page.getByTestId("account_page")).toBeVisible();
