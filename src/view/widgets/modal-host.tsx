@@ -1,4 +1,5 @@
 import {
+  Suspense,
   createContext,
   useCallback,
   useContext,
@@ -10,6 +11,7 @@ import {
   type SyntheticEvent,
 } from "react";
 import { closeModal, modalStack, type ModalEntry } from "../../utils/new-modal";
+import { dialogEnteredTopLayer } from "./top-layer";
 import "./modal-host.css";
 
 type CloseModal = (result?: unknown) => void;
@@ -109,6 +111,7 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
     if (dialog === null) return;
     // Unmounting removes the element, which takes it out of the top layer without a "close".
     if (!dialog.open) dialog.showModal();
+    dialogEnteredTopLayer();
   }, []);
 
   const close = useCallback<CloseModal>((result) => closeModal(id, result), [id]);
@@ -124,7 +127,10 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
   const onClose = () => {
     if (!isOpen(id) || dialogRef.current?.open) return;
     if (backDismissible) close();
-    else dialogRef.current?.showModal();
+    else {
+      dialogRef.current?.showModal();
+      dialogEnteredTopLayer();
+    }
   };
 
   // The dialog element covers the screen, so a press on it and not on the content is a tap on
@@ -154,7 +160,8 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
     >
       <div className="modal-host__content">
         <ModalCloseContext.Provider value={close}>
-          {entry.view as ReactNode}
+          {/* A dialog's module may load on its first opening. */}
+          <Suspense fallback={null}>{entry.view as ReactNode}</Suspense>
         </ModalCloseContext.Provider>
       </div>
     </dialog>
