@@ -116,7 +116,7 @@ function Wheel({ testId, label, items, initialIndex, onSelected }: WheelProps) {
   };
   const optionId = useId();
 
-  // The keys turn the wheel as a swipe would; the item that stops under the band is chosen.
+  // The keys choose as a tap does and turn the wheel to the choice.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const last = items.length - 1;
     const target: Partial<Record<string, number>> = {
@@ -128,7 +128,7 @@ function Wheel({ testId, label, items, initialIndex, onSelected }: WheelProps) {
     const index = target[event.key];
     if (index === undefined || last < 0) return;
     event.preventDefault();
-    scrollTo(index);
+    tap(index);
   };
 
   return (
