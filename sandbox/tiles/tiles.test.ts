@@ -14,8 +14,8 @@ function tilePathAt(point: Coordinate, zoom: number): string {
 }
 
 /** The tile's pixels as "#rrggbb" texts, counted. */
-async function coloursOf(png: ArrayBuffer): Promise<Map<string, number>> {
-  const image = await loadImage(Buffer.from(png));
+async function coloursOf(png: Buffer): Promise<Map<string, number>> {
+  const image = await loadImage(png);
   const canvas = createCanvas(image.width, image.height);
   const ctx = canvas.getContext("2d");
   ctx.drawImage(image, 0, 0);
@@ -33,7 +33,7 @@ async function coloursOf(png: ArrayBuffer): Promise<Map<string, number>> {
 const PNG_SIGNATURE = "89504e470d0a1a0a";
 
 /** Fetches the tile under a point and checks that it is a 256 × 256 PNG. */
-async function fetchTile(point: Coordinate, zoom: number): Promise<ArrayBuffer> {
+async function fetchTile(point: Coordinate, zoom: number): Promise<Buffer> {
   const response = await app.request(tilePathAt(point, zoom));
   expect(response.status).toBe(200);
   expect(response.headers.get("Content-Type")).toBe("image/png");
@@ -41,7 +41,7 @@ async function fetchTile(point: Coordinate, zoom: number): Promise<ArrayBuffer> 
   expect(png.subarray(0, 8).toString("hex")).toBe(PNG_SIGNATURE);
   // The header chunk's width and height.
   expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([256, 256]);
-  return png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength) as ArrayBuffer;
+  return png;
 }
 
 async function tileAt(point: Coordinate, zoom: number): Promise<Map<string, number>> {

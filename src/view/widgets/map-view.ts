@@ -40,12 +40,25 @@ function asText(text: string): string {
 }
 
 /**
+ * The map measures its box once, when it is made; a box that is still being laid out or animated
+ * open then grows without it. Told of every change, it keeps its centre on the middle of the box,
+ * where the screens draw their fixed pins.
+ */
+function keepSizeInStep(view: LeafletMap, element: HTMLElement): void {
+  if (typeof ResizeObserver === "undefined") return;
+  const observer = new ResizeObserver(() => view.invalidateSize({ pan: true }));
+  observer.observe(element);
+  view.on("unload", () => observer.disconnect());
+}
+
+/**
  * A map of the application: the map style's land colour as its ground and, when the deployment
  * configures them, the map tiles with their credit line underneath whatever the caller adds.
  */
 export function createMapView(element: HTMLElement, options: MapViewOptions): LeafletMap {
   const { attributionPosition = "bottomright", ...mapOptions } = options;
   const view = createMap(element, { ...mapOptions, attributionControl: false });
+  keepSizeInStep(view, element);
   applyMapStyle(element);
   const tiles = configuredMapTiles();
   if (tiles === null) return view;
