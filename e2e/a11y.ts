@@ -50,7 +50,11 @@ export async function expectNoSeriousA11yViolations(
   expect(failing.map(describe), `accessibility violations in ${where}`).toEqual([]);
 }
 
-/** Scans the topmost open dialog or sheet as its own root. */
+/** Scans the topmost open dialog or sheet as its own root, and checks that its title names it. */
 export async function expectNoSeriousA11yViolationsInDialog(page: Page): Promise<void> {
+  await expect(
+    page.locator(TOP_DIALOG),
+    "the open dialog is named by its title",
+  ).toHaveAccessibleName(/\S/);
   await expectNoSeriousA11yViolations(page, TOP_DIALOG);
 }

@@ -21,6 +21,8 @@ export interface FetchTrackedOrderOptions {
 /** The order the customer follows, with everything the tracking screen derives from it. */
 export class OrderTrackingCubit extends Cubit<OrderTrackingState> {
   readonly trackingUtils: TrackingUtils;
+  /** Only the newest fetch publishes: an older answer would put back an earlier status. */
+  private newestFetch = 0;
 
   constructor(
     /** Its token means signed in; its uid ties a loaded order to the user it was loaded for. */
@@ -34,13 +36,14 @@ export class OrderTrackingCubit extends Cubit<OrderTrackingState> {
 
   /**
    * Loads the order (`friendlyId`, else the one already followed) and publishes it with its
-   * derived texts. Never fails: a failed or empty load leaves the state as it is. Overlapping
-   * calls each publish their own result.
+   * derived texts. Never fails: a failed or empty load leaves the state as it is. Of overlapping
+   * calls only the newest publishes, whichever answers last.
    */
   async fetchTrackedOrder({
     byDeliverToTime,
     friendlyId,
   }: FetchTrackedOrderOptions = {}): Promise<void> {
+    const fetch = ++this.newestFetch;
     try {
       if (!this.isSignedIn()) {
         if (this.state.order !== null) this.clear();
@@ -54,6 +57,7 @@ export class OrderTrackingCubit extends Cubit<OrderTrackingState> {
       const activeOrdersCount = await this.repository.getActiveOrdersCount();
       const next = this.derive(order, status, activeOrdersCount);
       // A sign-out, or another user's sign-in, while the request ran must not bring it back.
+      if (fetch !== this.newestFetch) return;
       if (this.isSignedIn() && this.userCubit.state.uid === requestedFor) this.emit(next);
     } catch {
       // The repository reports its own failures; a bad time text keeps the last good state.
@@ -61,6 +65,8 @@ export class OrderTrackingCubit extends Cubit<OrderTrackingState> {
   }
 
   clear(): void {
+    // A fetch still under way must not bring the cleared order back.
+    this.newestFetch += 1;
     this.emit(new OrderTrackingState());
   }
 

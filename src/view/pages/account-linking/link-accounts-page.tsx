@@ -11,8 +11,8 @@ import { CustomAppBar } from "../../widgets/custom-app-bar";
 import { CustomInputField } from "../../widgets/custom-input-field";
 import { LongButton } from "../../widgets/long-button";
 import { useModalClose } from "../../widgets/modal-host";
-import { LoginCubit } from "../login/cubit/login-cubit";
-import { LoginError, LoginLoading, LoginSuccess } from "../login/cubit/login-state";
+import { LoginCubit } from "../../dialogs/sso/cubit/login-cubit";
+import { LoginError, LoginLoading, LoginSuccess } from "../../dialogs/sso/cubit/login-state";
 import { linkAccounts } from "./link-accounts";
 import "./link-accounts-page.css";
 

@@ -13,8 +13,8 @@ import { CustomAppBar } from "../../widgets/custom-app-bar";
 import { CustomInputField } from "../../widgets/custom-input-field";
 import { LongButton } from "../../widgets/long-button";
 import { usePopRoute } from "../../widgets/navigator-pop";
-import { LoginCubit } from "./cubit/login-cubit";
-import { LoginError, LoginLoading, LoginSuccess } from "./cubit/login-state";
+import { LoginCubit } from "../../dialogs/sso/cubit/login-cubit";
+import { LoginError, LoginLoading, LoginSuccess } from "../../dialogs/sso/cubit/login-state";
 import { validateAndLogIn } from "./validate-and-log-in";
 import "./login-page.css";
 
