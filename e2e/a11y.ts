@@ -5,8 +5,11 @@ import { expect } from "./fixtures";
 
 const FAILING_IMPACTS = new Set(["critical", "serious"]);
 
-/** The selector of the topmost open dialog or sheet, scanned as its own root. */
-export const TOP_DIALOG = "dialog[open]:last-of-type";
+/**
+ * The selector of the topmost open dialog or sheet, scanned as its own root. Pages pushed over
+ * the stack are dialog elements too, but not dialogs to the customer.
+ */
+export const TOP_DIALOG = "dialog.modal-host[open]:last-of-type";
 
 function describe(violation: Result): string {
   const nodes = violation.nodes

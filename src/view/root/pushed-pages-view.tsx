@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useId,
   useRef,
   useSyncExternalStore,
   type CSSProperties,
@@ -38,6 +39,7 @@ export function PushedPagesView({ pages }: { pages: PushedPages }) {
 
 function PushedPageFrame({ page, pages }: { page: PushedPage; pages: PushedPages }) {
   const ref = useRef<HTMLDialogElement>(null);
+  const titleId = useId();
   const { id } = page;
 
   useEffect(() => {
@@ -45,7 +47,13 @@ function PushedPageFrame({ page, pages }: { page: PushedPage; pages: PushedPages
     if (dialog === null) return;
     if (!dialog.open && typeof dialog.showModal === "function") dialog.showModal();
     dialogEnteredTopLayer();
-  }, []);
+    // Named, like any page, by its heading.
+    const heading = dialog.querySelector("h1");
+    if (heading !== null) {
+      heading.id ||= titleId;
+      dialog.setAttribute("aria-labelledby", heading.id);
+    }
+  }, [titleId]);
 
   // Escape (and a browser's own close request) is the back action on this page.
   const onCancel = (event: SyntheticEvent<HTMLDialogElement>) => {
