@@ -75,7 +75,6 @@ test("a declined card keeps the checkout open with the processor's message", asy
   await payWithNewCard(page, "4000 0000 0000 0002");
   const toast = page.getByRole("status").filter({ hasText: "Your card was declined." });
   await expect(toast).toBeVisible();
-  await expectNoSeriousA11yViolations(page);
   await expect(page.getByTestId("checkout_standard_button")).toBeEnabled();
   // The toast leaves the pay button, to be pressed again, in sight.
   const [toastBox, payBox] = await Promise.all([
@@ -89,6 +88,7 @@ test("a declined card keeps the checkout open with the processor's message", asy
       true,
     );
   }
+  await expectNoSeriousA11yViolations(page);
   await expect(page.getByTestId("checkout_page")).toBeVisible();
   expect(refusals).toHaveLength(1);
   expect(errorsBesidesMissingPictures(pageErrors, [...missingPictures, ...refusals])).toEqual([]);
