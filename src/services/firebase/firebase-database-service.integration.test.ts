@@ -62,7 +62,7 @@ async function signInWithGoogle(identityId: string) {
     body: new URLSearchParams({
       provider: "google",
       identity: identityId,
-      redirect: "http://a.test/",
+      redirect: `${sandbox.origin}/sign-in-return.html`,
     }),
     redirect: "manual",
   });
