@@ -11,6 +11,7 @@ import { FirebaseCrashlyticsService } from "../../../services/firebase/firebase-
 import { GooglePlacesService } from "../../../services/places/google-places-service";
 import { textStyleClass } from "../../../theme/custom-typography";
 import { useAppContainer } from "../../root/main-provider";
+import { LoadFailedView } from "../../widgets/load-failed-view";
 import { useModalClose } from "../../widgets/modal-host";
 import { addressDialogCallerRules, type AddressDialogCaller } from "./address-dialog-caller";
 import { addressSearchPictures } from "./address-search-pictures";
@@ -70,7 +71,7 @@ export function LocationSearch({
   onNotHereYet,
 }: LocationSearchProps) {
   const cubit = useLocationSearchCubit(caller);
-  const { text, predictions, isValidating } = useCubitState(cubit);
+  const { text, predictions, isValidating, isSearching, failedChoice } = useCubitState(cubit);
   const isOnline = useCubitState(useAppContainer().get(NetworkConnectionCubit));
   const closeDialog = useModalClose();
 
@@ -97,84 +98,105 @@ export function LocationSearch({
   const cardClass = ["location-search", isListShown && "location-search--listing"];
 
   return (
-    <div className={cardClass.filter(Boolean).join(" ")}>
-      <div className="location-search__row">
-        <span
-          className={`location-search__field${hasFocus ? " location-search__field--focused" : ""}`}
+    <>
+      <div className={cardClass.filter(Boolean).join(" ")}>
+        <div className="location-search__row">
+          <span
+            className={`location-search__field${hasFocus ? " location-search__field--focused" : ""}`}
+          >
+            <input
+              ref={inputRef}
+              className={`location-search__input ${textStyleClass("p1")}`}
+              data-testid="location_text_field"
+              aria-label="Delivery address"
+              type="text"
+              autoComplete="off"
+              enterKeyHint="search"
+              placeholder={currentAddress ?? "Enter delivery address"}
+              value={text}
+              onChange={(event) => cubit.changeText(event.currentTarget.value)}
+              onFocus={() => onFocusChange(true)}
+              onBlur={() => onFocusChange(false)}
+            />
+            {isSearching && (
+              <span
+                className="location-search__searching"
+                data-testid="location_search_searching"
+                role="progressbar"
+                aria-label="Searching"
+              />
+            )}
+            {text !== "" && (
+              <button
+                type="button"
+                className="location-search__clear"
+                data-testid="location_search_clear_button"
+                aria-label="Clear"
+                onMouseDown={keepFocus}
+                onClick={() => cubit.clear()}
+              >
+                <svg viewBox="0 0 16 16" width={16} height={16} aria-hidden="true">
+                  <path d="M3 3l10 10M13 3L3 13" />
+                </svg>
+              </button>
+            )}
+          </span>
+          <button
+            type="button"
+            className={`location-search__next${hasFocus ? " location-search__next--focused" : ""}`}
+            data-testid="Next button"
+            aria-label="Choose the first suggestion"
+            aria-busy={isValidating || undefined}
+            disabled={!canChooseFirst}
+            onMouseDown={keepFocus}
+            onClick={() => {
+              if (first !== undefined) choose(first);
+            }}
+          >
+            {isValidating ? (
+              <span className="location-search__progress" role="progressbar" aria-label="Loading" />
+            ) : (
+              <img src={addressSearchPictures.arrowRight} width={19} alt="" draggable={false} />
+            )}
+          </button>
+        </div>
+        <ul
+          className="location-search__results"
+          style={{ height: hasFocus ? ROW_HEIGHT * predictions.length : 0 }}
         >
-          <input
-            ref={inputRef}
-            className={`location-search__input ${textStyleClass("p1")}`}
-            data-testid="location_text_field"
-            aria-label="Delivery address"
-            type="text"
-            autoComplete="off"
-            enterKeyHint="search"
-            placeholder={currentAddress ?? "Enter delivery address"}
-            value={text}
-            onChange={(event) => cubit.changeText(event.currentTarget.value)}
-            onFocus={() => onFocusChange(true)}
-            onBlur={() => onFocusChange(false)}
-          />
-          {text !== "" && (
-            <button
-              type="button"
-              className="location-search__clear"
-              data-testid="location_search_clear_button"
-              aria-label="Clear"
-              onMouseDown={keepFocus}
-              onClick={() => cubit.clear()}
-            >
-              <svg viewBox="0 0 16 16" width={16} height={16} aria-hidden="true">
-                <path d="M3 3l10 10M13 3L3 13" />
-              </svg>
-            </button>
-          )}
-        </span>
-        <button
-          type="button"
-          className={`location-search__next${hasFocus ? " location-search__next--focused" : ""}`}
-          data-testid="Next button"
-          aria-label="Choose the first suggestion"
-          aria-busy={isValidating || undefined}
-          disabled={!canChooseFirst}
-          onMouseDown={keepFocus}
-          onClick={() => {
-            if (first !== undefined) choose(first);
-          }}
-        >
-          {isValidating ? (
-            <span className="location-search__progress" role="progressbar" aria-label="Loading" />
-          ) : (
-            <img src={addressSearchPictures.arrowRight} width={19} alt="" draggable={false} />
-          )}
-        </button>
+          {predictions.map((location, index) => (
+            <li key={`${index}-${location.id}`}>
+              <button
+                type="button"
+                className="location-search__result"
+                data-testid={`location_search_results_row_${index}`}
+                tabIndex={hasFocus ? undefined : -1}
+                onMouseDown={keepFocus}
+                onClick={() => choose(location)}
+              >
+                <span className={`location-search__name ${textStyleClass("p2")}`}>
+                  {location.name}
+                </span>
+                <span className="location-search__city">
+                  <img src={addressSearchPictures.location} width={10} alt="" draggable={false} />
+                  <span className={textStyleClass("p5Black100Op50")}>
+                    {location.cityAndCountry}
+                  </span>
+                </span>
+              </button>
+            </li>
+          ))}
+        </ul>
       </div>
-      <ul
-        className="location-search__results"
-        style={{ height: hasFocus ? ROW_HEIGHT * predictions.length : 0 }}
-      >
-        {predictions.map((location, index) => (
-          <li key={`${index}-${location.id}`}>
-            <button
-              type="button"
-              className="location-search__result"
-              data-testid={`location_search_results_row_${index}`}
-              tabIndex={hasFocus ? undefined : -1}
-              onMouseDown={keepFocus}
-              onClick={() => choose(location)}
-            >
-              <span className={`location-search__name ${textStyleClass("p2")}`}>
-                {location.name}
-              </span>
-              <span className="location-search__city">
-                <img src={addressSearchPictures.location} width={10} alt="" draggable={false} />
-                <span className={textStyleClass("p5Black100Op50")}>{location.cityAndCountry}</span>
-              </span>
-            </button>
-          </li>
-        ))}
-      </ul>
-    </div>
+      {failedChoice !== null && (
+        <div className="location-search__failure">
+          <LoadFailedView
+            testId="location_search_load_failed"
+            isCompact
+            onRetry={() => choose(failedChoice)}
+          />
+        </div>
+      )}
+    </>
   );
 }

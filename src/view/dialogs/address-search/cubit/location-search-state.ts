@@ -4,6 +4,8 @@ export interface LocationSearchFields {
   text?: string;
   predictions?: readonly Location[];
   isValidating?: boolean;
+  isSearching?: boolean;
+  failedChoice?: Location | null;
 }
 
 /** The address search: the typed text, its suggestions and whether a choice is being checked. */
@@ -13,11 +15,17 @@ export class LocationSearchState {
   readonly predictions: readonly Location[];
   /** A chosen suggestion is being validated. */
   readonly isValidating: boolean;
+  /** Suggestions have been asked for a while and have not arrived yet. */
+  readonly isSearching: boolean;
+  /** The suggestion whose check got no usable answer, to try again; null otherwise. */
+  readonly failedChoice: Location | null;
 
   constructor(fields: LocationSearchFields = {}) {
     this.text = fields.text ?? "";
     this.predictions = fields.predictions ?? [];
     this.isValidating = fields.isValidating ?? false;
+    this.isSearching = fields.isSearching ?? false;
+    this.failedChoice = fields.failedChoice ?? null;
   }
 
   copyWith(changes: LocationSearchFields): LocationSearchState {
@@ -25,6 +33,8 @@ export class LocationSearchState {
       text: changes.text ?? this.text,
       predictions: changes.predictions ?? this.predictions,
       isValidating: changes.isValidating ?? this.isValidating,
+      isSearching: changes.isSearching ?? this.isSearching,
+      failedChoice: "failedChoice" in changes ? changes.failedChoice : this.failedChoice,
     });
   }
 }
