@@ -102,6 +102,8 @@ export function createSandboxApp(options: SandboxAppOptions): SandboxApp {
   const backend = createBackend(context, {
     createAuthAccount: (account) => auth.createMigratedAccount(account),
     onProfileChanged: (uid, changes) => documents.updateProfile(uid, changes),
+    // The push service is made below; pushes go out only once both exist.
+    pushToUser: (user, data) => push.sendToUser(user.uid, user.fcmId, { data, notification: null }),
   });
   const cardProcessor = createCardProcessor(context, backend.store);
   const forms = createForms(clock);

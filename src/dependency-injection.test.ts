@@ -34,8 +34,8 @@ import { FakeConnectivity } from "./test/fakes/fake-connectivity";
 import { FakeInternetReachability } from "./test/fakes/fake-internet-reachability";
 import { capacityAnswerJson, menuAnswerJson } from "./test/fakes/fake-menu-repository";
 import { productJson } from "./test/builders/product-builder";
-import { LoginCubit } from "./view/pages/login/cubit/login-cubit";
-import { LoginInitial } from "./view/pages/login/cubit/login-state";
+import { LoginCubit } from "./view/dialogs/sso/cubit/login-cubit";
+import { LoginInitial } from "./view/dialogs/sso/cubit/login-state";
 import { SSOCubit } from "./view/dialogs/sso/cubit/sso-cubit";
 import { SSOInitial } from "./view/dialogs/sso/cubit/sso-state";
 

@@ -1,4 +1,4 @@
-import { Container } from "./core/container";
+import { Container, locator, replaceLocatorForTests } from "./core/container";
 import { AvailableIntervalsCubit } from "./core/available-intervals/available-intervals-cubit";
 import { BasicDataCubit } from "./core/basic-data/basic-data-cubit";
 import { BasketCubit } from "./core/basket/basket-cubit";
@@ -21,16 +21,23 @@ import { RestaurantDetailsCubit } from "./core/restaurant-details/restaurant-det
 import { RestaurantsCubit } from "./core/restaurants/restaurants-cubit";
 import { SplashCubit } from "./core/splash/splash-cubit";
 import { UserCubit } from "./core/user/user-cubit";
+import { StorageActions } from "./core/storage-actions";
+import { backendHealthAddress } from "./constants/endpoints";
+import { setDefaultReachabilityAddress } from "./platform/reachability/http-internet-reachability";
+import { setLastPaymentMethodStore } from "./services/stripe/stripe-service";
 import { CreditCouponCubit } from "./view/dialogs/credit-coupon/cubit/credit-coupon-cubit";
 import { DeleteAccountCubit } from "./view/dialogs/delete-account/cubit/delete-account-cubit";
 import { SSOCubit } from "./view/dialogs/sso/cubit/sso-cubit";
 import { AccountCubit } from "./view/pages/account/cubit/account-cubit";
-import { LoginCubit } from "./view/pages/login/cubit/login-cubit";
+import { LoginCubit } from "./view/dialogs/sso/cubit/login-cubit";
 import { RegisterCubit } from "./view/pages/register/cubit/register-cubit";
 import { ReferrerCodeCubit } from "./view/dialogs/referrer-code/cubit/referrer-code-cubit";
 
-/** The process-wide container, filled once by `DependencyInjection.init`. */
-export let locator = new Container();
+/** Hands the lower layers what they must reach above them. */
+function connectPorts(): void {
+  setLastPaymentMethodStore(StorageActions);
+  setDefaultReachabilityAddress(backendHealthAddress);
+}
 
 export const DependencyInjection = {
   /**
@@ -38,6 +45,7 @@ export const DependencyInjection = {
    * looks up its constructor's arguments first, which creates them on demand.
    */
   init(container: Container = locator): Container {
+    connectPorts();
     const get = container.get.bind(container);
     container.registerSingleton(NetworkConnectionCubit, () => new NetworkConnectionCubit());
     container.registerSingleton(DeepLinkingCubit, () => new DeepLinkingCubit());
@@ -170,6 +178,5 @@ export const DependencyInjection = {
 
 /** A fresh, initialised container; only for tests. */
 export function resetLocatorForTests(): Container {
-  locator = new Container();
-  return DependencyInjection.init(locator);
+  return DependencyInjection.init(replaceLocatorForTests(new Container()));
 }

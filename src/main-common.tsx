@@ -1,6 +1,6 @@
 import { createRoot, type Root } from "react-dom/client";
 import { DependencyInjection } from "./dependency-injection";
-import { DefaultFirebaseOptions } from "./firebase-options";
+import { DefaultFirebaseOptions } from "./services/firebase/firebase-options";
 import { ConfigReaderService } from "./services/config-reader-service";
 import { initializeCloudBackend } from "./services/firebase/cloud-backend";
 import { getSecureStore } from "./platform/secure-store/web-secure-store";

@@ -1,4 +1,5 @@
 import type { SandboxContext, VerifiedUser } from "../context";
+import type { BackendUser } from "./records";
 import type { BackendStore } from "./store";
 
 /** Per-request values the routes share: the verified caller, when a valid token came along. */
@@ -26,6 +27,8 @@ export interface BackendOptions {
    * after a profile update.
    */
   onProfileChanged?: (uid: string, changes: { firstName: string; email: string }) => void;
+  /** Sends a data push to the user's devices; without it the backend pushes nothing. */
+  pushToUser?: (user: BackendUser, data: Record<string, string>) => void;
 }
 
 /** What every route module is built with. */

@@ -48,7 +48,8 @@ const PAST_TOLERANCE_MINUTES = 5;
 
 export const ITEMS_CHANGED = "Some items in your basket have changed";
 
-const refusal = (error: string): ValidationRefusal => ({
+/** A refusal with nothing listed: the reason is the text alone. */
+export const refusal = (error: string): ValidationRefusal => ({
   error,
   deletedDishes: [],
   deletedMods: [],

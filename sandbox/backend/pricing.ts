@@ -108,7 +108,9 @@ export function serviceFee(price: number, info: SeedDeliveryInfo): number {
 
 export function smallOrderFee(price: number, info: SeedDeliveryInfo): number {
   if (price === 0 || price >= info.minSOFBasketPrice) return 0;
-  return roundMoney(Math.ceil(info.minSOFBasketPrice - price) * info.perPoundSOFFactor);
+  // To the penny first, as the application takes it: 2.2 - 1.2 is stored just above 1.
+  const shortfall = roundMoney(info.minSOFBasketPrice - price);
+  return roundMoney(Math.ceil(shortfall) * info.perPoundSOFFactor);
 }
 
 /** The discount a voucher gives on a cart price, after a referral reward. */

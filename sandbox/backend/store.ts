@@ -247,6 +247,8 @@ export class BackendStore {
       case "tip":
         if (order !== undefined && record.tipAmount !== null) {
           order.tipAmount = (order.tipAmount ?? 0) + record.tipAmount;
+          // The tip is paid on top of the order, so the order's total grows with it.
+          order.totalPrice = roundPence(order.totalPrice + record.tipAmount);
         }
         break;
       case "setup-intent": {

@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import type { SandboxContext, VerifiedUser } from "../context";
 import { seededAccounts } from "../auth/seed";
+import type { BackendOptions } from "./env";
 import { createBackend, type BackendService } from "./index";
 
 /** Tokens the fake authentication accepts, and whom they stand for. */
@@ -49,7 +50,7 @@ export interface TestBackend {
 /** Wednesday 15 May 2024, 12:00 London time (11:00 UTC). */
 export const DEFAULT_NOW = new Date("2024-05-15T11:00:00.000Z");
 
-export function testBackend(now: Date = DEFAULT_NOW): TestBackend {
+export function testBackend(now: Date = DEFAULT_NOW, options: BackendOptions = {}): TestBackend {
   const clock = new ManualClock(now);
   const ctx: SandboxContext = {
     origin: ORIGIN,
@@ -57,7 +58,7 @@ export function testBackend(now: Date = DEFAULT_NOW): TestBackend {
     clock,
     verifyIdToken: (token) => Promise.resolve(TOKENS[token] ?? null),
   };
-  const backend = createBackend(ctx);
+  const backend = createBackend(ctx, options);
   const app = new Hono();
   app.route("/api", backend.routes);
   const call: TestBackend["call"] = (path, options = {}) => {

@@ -39,6 +39,8 @@ export interface PushService extends SandboxService {
   admin: Hono;
   /** Looks for order-status changes now; the sandbox calls it after each clock step. */
   checkOrderStatuses(): void;
+  /** Sends to every device of the user: those signed in as `uid`, and its registered token. */
+  sendToUser(uid: string | null, fcmId: string | null, content: PushContent): void;
 }
 
 /** The device's messages as server-sent events, for as long as it reads them. */
@@ -163,6 +165,9 @@ export function createPush(ctx: SandboxContext, store: BackendStore): PushServic
     routes,
     admin,
     checkOrderStatuses: () => statuses.check(),
+    sendToUser: (uid, fcmId, content) => {
+      for (const token of hub.tokensOf(uid, fcmId)) hub.send(token, content);
+    },
     reset: () => {
       hub.reset();
       statuses.reset();

@@ -105,6 +105,11 @@ function buildEndpoints(): Endpoints {
 
 export const endpoints: Endpoints = buildEndpoints();
 
+/** The backend's health address: any answer from it means the internet is reachable. */
+export function backendHealthAddress(): string {
+  return new URL(endpoints.TAVORIN_API_BASE_URL).origin + "/health";
+}
+
 /** Forgets the computed values; only for tests that change the configuration. */
 export function resetEndpointsForTests(): void {
   computed.clear();

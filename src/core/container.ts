@@ -52,3 +52,12 @@ export class Container {
     this.rules.set(token, rule);
   }
 }
+
+/** The process-wide container, filled once at start-up by the registration file. */
+export let locator = new Container();
+
+/** Makes `next` the process-wide container; only for tests. */
+export function replaceLocatorForTests(next: Container): Container {
+  locator = next;
+  return next;
+}

@@ -1,7 +1,6 @@
 import { useState } from "react";
-import type { Container } from "../core/container";
+import { type Container, locator } from "../core/container";
 import { TavorinRouterDelegate } from "../core/navigation/tavorin-router-delegate";
-import { locator } from "../dependency-injection";
 import { startBrowserBackButton } from "./root/browser-back-button";
 import { MainProvider } from "./root/main-provider";
 import { MyApp } from "./root/my-app";

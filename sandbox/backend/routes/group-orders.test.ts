@@ -127,6 +127,20 @@ describe("group orders", () => {
     expect((await join(sandbox, "Erin")).status).toBe(400);
   });
 
+  it("tells the host when a participant confirms or takes out a basket", async () => {
+    const pushes: [number, Record<string, string>][] = [];
+    const sandbox = testBackend(undefined, {
+      pushToUser: (user, data) => pushes.push([user.id, data]),
+    });
+    await startGroup(sandbox);
+    await join(sandbox, "Carol");
+    await sandbox.call(`/group-orders/${groupId}/baskets/basket-1`, { method: "DELETE" });
+    expect(pushes).toEqual([
+      [1001, { type: "participantBasketConfirmed" }],
+      [1001, { type: "participantBasketConfirmed" }],
+    ]);
+  });
+
   it("closes for new baskets once its deadline has passed", async () => {
     const sandbox = testBackend();
     await startGroup(sandbox);
@@ -142,9 +156,11 @@ describe("group orders", () => {
     const sandbox = testBackend();
     await startGroup(sandbox);
     await join(sandbox, "Carol");
+    // The host's own Margherita, and Carol's as the application tags it.
+    const carols = { ...line(103, "Margherita", 9.5), basketId: "basket-1" };
     const request = orderRequest({
       groupId,
-      cart: { ...margherita, dishes: [line(103, "Margherita", 9.5, 2)] },
+      cart: { ...margherita, dishes: [line(103, "Margherita", 9.5), carols] },
       cartPrice: 19,
       serviceFee: 1.52,
       totalPrice: 23.01,
@@ -155,6 +171,8 @@ describe("group orders", () => {
       body: request,
     });
     expect(created.status).toBe(200);
+    // Dan confirms while the payment is under way: his basket is not in what is paid for.
+    expect((await join(sandbox, "Dan")).status).toBe(200);
     const payment = await sandbox.json<{ clientSecret: string }>(
       `/orders/${created.body.id}/payments`,
       {
@@ -169,7 +187,35 @@ describe("group orders", () => {
     expect((await sandbox.json<GroupOrder>(`/group-orders/${groupId}`)).body.active).toBe(false);
     expect(sandbox.backend.store.orderById(created.body.id)).toMatchObject({
       paymentMethod: "pm_new_card",
-      groupBaskets: [expect.objectContaining({ userName: "Carol" })],
+    });
+    expect(
+      sandbox.backend.store.orderById(created.body.id)?.groupBaskets.map((b) => b.userName),
+    ).toEqual(["Carol"]);
+  });
+
+  it("refuses the host's order without a basket confirmed before it", async () => {
+    const sandbox = testBackend();
+    await startGroup(sandbox);
+    await join(sandbox, "Carol");
+    await join(sandbox, "Dan");
+    // The host's checkout has not yet taken in Dan's basket.
+    const carols = { ...line(103, "Margherita", 9.5), basketId: "basket-1" };
+    const { status, body } = await sandbox.json<Record<string, unknown>>("/orders", {
+      method: "POST",
+      token: "token-alice",
+      body: orderRequest({
+        groupId,
+        cart: { ...margherita, dishes: [line(103, "Margherita", 9.5), carols] },
+        cartPrice: 19,
+        serviceFee: 1.52,
+        totalPrice: 23.01,
+      }),
+    });
+    expect(status).toBe(400);
+    expect(body).toMatchObject({
+      error: "The prices in your basket have changed. Please review your basket",
+      deletedDishes: [],
+      dishesWithOutdatedPrices: [],
     });
   });
 

@@ -43,6 +43,12 @@ export function groupOrderRoutes(deps: BackendDeps): Hono<BackendEnv> {
     return group;
   };
 
+  /** Tells the host's devices that the baskets changed, so a checkout in progress takes them in. */
+  const notifyHost = (group: StoredGroupOrder): void => {
+    const host = store.userById(group.ownerUserId);
+    if (host !== undefined) deps.options.pushToUser?.(host, { type: "participantBasketConfirmed" });
+  };
+
   const openGroup = (group: StoredGroupOrder): void => {
     if (!group.active) badRequest("This group order is not active anymore");
   };
@@ -130,6 +136,7 @@ export function groupOrderRoutes(deps: BackendDeps): Hono<BackendEnv> {
     if (cart.dishes.length === 0) badRequest("The basket is empty");
     const id = store.nextBasketId();
     group.baskets.push({ id, userName, cart: tagLines(cart, id) });
+    notifyHost(group);
     return c.json({ id });
   });
 
@@ -140,6 +147,7 @@ export function groupOrderRoutes(deps: BackendDeps): Hono<BackendEnv> {
     const index = group.baskets.findIndex((basket) => basket.id === basketId);
     if (index < 0) notFound("Basket not found");
     group.baskets.splice(index, 1);
+    notifyHost(group);
     return c.json({});
   });
 

@@ -148,6 +148,11 @@ describe("orders", () => {
     ["a cart price that does not add up", { cartPrice: 20 }, 400],
     ["more credit than the account holds", { usedCreditBalance: 6 }, 400],
     ["a total above the charges", { totalPrice: 99 }, 400],
+    ["a total below the charges", { totalPrice: 0.01 }, 400],
+    ["no service fee", { serviceFee: 0, totalPrice: 28.49 }, 400],
+    ["no delivery fee without a voucher for it", { deliveryPrice: 0, totalPrice: 28.08 }, 400],
+    ["a voucher not taken off the total", { couponName: "FIVEOFF" }, 400],
+    ["a referral reward the user does not have", { usedReferralReward: 5, totalPrice: 25.57 }, 400],
     ["an unknown payment method", { paymentMethod: "cheque" }, 400],
     ["a scheduled flag without a time", { isScheduled: true }, 400],
     ["a voucher already used", { couponName: "WELCOME10" }, 400],
@@ -165,6 +170,36 @@ describe("orders", () => {
     });
     expect(answered).toBe(status);
     expect(body).toMatchObject({ error: expect.any(String) as string });
+  });
+
+  it.each([
+    ["a voucher and credit", { couponName: "FIVEOFF", usedCreditBalance: 5, totalPrice: 20.57 }],
+    ["free delivery", { couponName: "FREEDELIVERY", deliveryPrice: 0, totalPrice: 28.08 }],
+    ["a tip", { tipAmount: 1.5, totalPrice: 32.07 }],
+    ["a total a penny off", { totalPrice: 30.58 }],
+  ])("takes an order priced from its own data, with %s", async (_case, overrides) => {
+    const { status } = await testBackend().json("/orders", {
+      method: "POST",
+      token: "token-alice",
+      body: orderRequest(overrides),
+    });
+    expect(status).toBe(200);
+  });
+
+  it("refuses a price that differs with the validation error's body", async () => {
+    const { body } = await testBackend().json("/orders", {
+      method: "POST",
+      token: "token-alice",
+      body: orderRequest({ totalPrice: 0.01 }),
+    });
+    expect(body).toEqual({
+      error: "The prices in your basket have changed. Please review your basket",
+      deletedDishes: [],
+      deletedMods: [],
+      notAvailableMenu: [],
+      dishesWithOutdatedPrices: [],
+      modifiersWithOutdatedPrices: [],
+    });
   });
 
   it("are amended until two hours before their slot, the extra amount paid by card", async () => {
@@ -332,7 +367,14 @@ describe("tips", () => {
       kind: "tip",
       amount: 2.5,
     });
+    const before = sandbox.backend.store.orderById("order-3")!;
+    const totalBefore = before.totalPrice;
     sandbox.backend.store.completePayment(tip.body.clientSecret);
+    // Paid on top: the order's parts still add up to its total, so no discount appears.
+    expect(sandbox.backend.store.orderById("order-3")).toMatchObject({
+      tipAmount: 2.5,
+      totalPrice: Math.round((totalBefore + 2.5) * 100) / 100,
+    });
 
     const after = await sandbox.json("/v2/accounts/tip-reminder", { token: "token-alice" });
     expect(after.body).toEqual({ tipReminderOrderId: null });

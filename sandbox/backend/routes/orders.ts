@@ -9,16 +9,19 @@ import { orderDetailsJson, orderJson } from "../json/order-json";
 import { addMinutes, minutesBetween } from "../london-time";
 import { promisedWindow } from "../order-estimates";
 import { isActiveAt, orderStatusAt } from "../order-timeline";
-import { validateOrder } from "../order-validation";
+import { moneyMismatch } from "../order-charges";
+import { refusal, validateOrder } from "../order-validation";
 import { menuCartPrice, samePrice } from "../pricing";
 import type {
   BackendUser,
   Cart,
   OrderAddressRecord,
   PendingAmendment,
+  StoredGroupOrder,
   StoredOrder,
 } from "../records";
 import { readCart, readGroupBasket, readOrderAddress, readOrderType } from "../request-records";
+import { REFERRAL_RULES } from "../seed/catalogue";
 import { RIDER_NAMES } from "../seed/orders";
 import type { SeedCoupon, SeedRestaurant } from "../seed/types";
 import { QueryReader } from "../query";
@@ -26,6 +29,8 @@ import { applyAmendment, type BackendStore } from "../store";
 import { tippableOrders } from "../tips";
 
 export const PAYMENT_METHODS = ["creditcard", "androidpay", "applepay", "invoice"] as const;
+
+const PRICES_CHANGED = "The prices in your basket have changed. Please review your basket";
 
 /** Orders are amendable until two hours before their slot, while the kitchen has not started. */
 export const AMEND_CUTOFF_MINUTES = 120;
@@ -119,7 +124,7 @@ export function orderRoutes(deps: BackendDeps): Hono<BackendEnv> {
       orders: store.orders,
     });
     if (refusal !== null) return c.json(refusal, 409);
-    checkMoney(request, restaurant, user);
+    checkMoney(request, restaurant, user, group);
     if (request.couponName !== null) {
       checkCoupon(store.couponByName(request.couponName), user, {
         cartPrice: request.cartPrice,
@@ -152,7 +157,8 @@ export function orderRoutes(deps: BackendDeps): Hono<BackendEnv> {
       address: request.address,
       cart: request.cart,
       groupId: group?.id ?? null,
-      groupBaskets: group?.baskets ?? [],
+      // The baskets paid for, as they are now: one confirmed later is not in this order.
+      groupBaskets: structuredClone(group?.baskets ?? []),
       cartPrice: request.cartPrice,
       deliveryPrice: request.deliveryPrice,
       initialDeliveryPrice: request.initialDeliveryPrice,
@@ -194,28 +200,45 @@ export function orderRoutes(deps: BackendDeps): Hono<BackendEnv> {
     return group;
   }
 
+  /**
+   * Prices the order from the backend's own data and refuses one whose money fields differ.
+   * A group order pays for the baskets kept here, so one confirmed after the host's last look
+   * makes the host's price differ and the order go back, rather than leave without it.
+   */
   function checkMoney(
     request: OrderRequestBody,
     restaurant: SeedRestaurant,
     user: BackendUser,
+    group: StoredGroupOrder | null,
   ): void {
-    if (!samePrice(request.cartPrice, menuCartPrice(restaurant, [request.cart]))) {
-      badRequest("The prices in your basket have changed. Please review your basket");
-    }
     if (request.usedCreditBalance > user.creditBalance + 0.005) {
       badRequest("You don't have enough credit for this order");
     }
     if (request.usedReferralReward > 0 && user.referralRewardsLeft === 0) {
       badRequest("You have no referral rewards left");
     }
-    const charges =
-      request.cartPrice +
-      request.deliveryPrice +
-      request.serviceFee +
-      request.smallOrderFee +
-      request.tipAmount;
-    if (request.totalPrice > charges + 0.005)
-      badRequest("The total is more than the order's charges");
+    const ownCart: Cart = {
+      ...request.cart,
+      dishes: request.cart.dishes.filter((line) => group === null || line.basketId === null),
+    };
+    const mismatch = moneyMismatch(
+      {
+        restaurant,
+        carts: [ownCart, ...(group?.baskets.map((basket) => basket.cart) ?? [])],
+        type: request.type,
+        deliverToTime: request.deliverToTime,
+        now: now(),
+        user,
+        coupon:
+          request.couponName === null ? null : (store.couponByName(request.couponName) ?? null),
+        referralRewardAmount: REFERRAL_RULES.referralRewardAmount,
+      },
+      request,
+    );
+    if (mismatch !== null) {
+      const { error, ...lists } = refusal(PRICES_CHANGED);
+      throw new HttpError(400, error, lists);
+    }
   }
 
   app.put("/orders/:id", async (c) => {
@@ -247,7 +270,7 @@ export function orderRoutes(deps: BackendDeps): Hono<BackendEnv> {
     });
     if (refusal !== null) return c.json(refusal, 409);
     if (!samePrice(amendment.cartPrice, menuCartPrice(restaurant, [amendment.cart]))) {
-      badRequest("The prices in your basket have changed. Please review your basket");
+      badRequest(PRICES_CHANGED);
     }
     if (amendment.couponName !== null && amendment.couponName !== order.couponName) {
       checkCoupon(store.couponByName(amendment.couponName), user, {

@@ -287,6 +287,16 @@ describe("voucher, credit and tip", () => {
     ]);
   });
 
+  it("rounds the total to the penny when tipping", async () => {
+    const { cubit } = holder();
+    await cubit.setCartAndRestaurant(
+      cartOf(anOrderDish({ id: 101, price: 7.3 })),
+      buildRestaurant(minimalRestaurantJson()),
+    );
+    cubit.setTip(0.1);
+    expect(cubit.state.price.total).toBe(7.4);
+  });
+
   it("keeps the voucher and credit while dishes change, and drops them with the last dish", async () => {
     const { cubit } = await pricedBasket();
     cubit.applyOrRevertDiscount({ usedCoupon: percentOff(10), isCreditUsed: true });

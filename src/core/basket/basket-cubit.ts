@@ -1,4 +1,5 @@
 import { isLoadFailure } from "../../services/repositories/failure-handling";
+import { roundToTwoDecimalPlaces } from "../../utils/money";
 import { JsonReadError, isJsonObject, type JsonObject } from "../../models/json";
 import type { Coupon } from "../../models/order/coupon";
 import { OrderCart } from "../../models/order/order-cart";
@@ -109,7 +110,7 @@ export class BasketCubit extends Cubit<BasketState> {
   /** Only the tip and the total change; the next repricing keeps the tip. */
   setTip(tip: number): void {
     const price = this.state.price;
-    const total = price.total - price.tipAmount + tip;
+    const total = roundToTwoDecimalPlaces(price.total - price.tipAmount + tip);
     this.emit(this.state.copyWith({ price: price.copyWith({ tipAmount: tip, total }) }));
   }
 

@@ -281,6 +281,29 @@ describe("CheckoutCubit.loadCheckout", () => {
 });
 
 describe("CheckoutCubit.payForOrder", () => {
+  it("sends the baskets confirmed while the checkout was open, with the price they make", async () => {
+    const fixture = checkoutFixture(backend, sdk);
+    await fixture.fill([margherita], groupOrderWithSam());
+    await fixture.load();
+    fixture.acceptOrders();
+    // A participant confirms while the host is on checkout; the push brings the new baskets.
+    const ann = groupBasket("basket-2", "Ann", [diavola]);
+    const group = groupOrderWithSam();
+    fixture.groupOrder.setDataLocally(group.copyWith({ baskets: [...group.baskets, ann] }));
+
+    fixture.typeCard("4242 4242 4242 4242");
+    await fixture.checkout.payForOrder(null, null, null, HOME);
+    await fixture.finished();
+
+    const body = orderBody() as { cart: { dishes: { name: string; basketId: string | null }[] } };
+    expect(body.cart.dishes.map((dish) => [dish.name, dish.basketId])).toEqual([
+      ["Margherita", null],
+      ["Rocket salad", "basket-1"],
+      ["Diavola", "basket-2"],
+    ]);
+    expect(orderBody()).toMatchObject({ cartPrice: 9.5 + 6 + 22 });
+  });
+
   it("pays with a newly typed card, saves the card and finishes with the order", async () => {
     const fixture = await loadedCheckout();
     const group = buildGroupOrder({ id: "group-1", active: true });
@@ -333,7 +356,7 @@ describe("CheckoutCubit.payForOrder", () => {
     await fixture.checkout.payForOrder(null, null, null, HOME);
 
     expect(describeStates(fixture.states)).toEqual(["Paying", "Loaded(false, false)"]);
-    expect((fixture.checkout.state as CheckoutLoaded).cart).toBe(cart);
+    expect((fixture.checkout.state as CheckoutLoaded).cart).toEqual(cart);
     expect(toastState.value?.message).toBe("Your card was declined.");
     expect(fixture.basket.state.cart.dishes).toEqual([margherita, diavola]);
     expect(sdk.confirmations.map((each) => each.kind)).toEqual(["payment"]);

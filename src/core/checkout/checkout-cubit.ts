@@ -131,12 +131,7 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
     try {
       const address = this.orderDataUtils.placeDetailsToOrderAddress(placeDetails);
       const restaurantKeys = { restaurantId: restaurant.id, restaurantSlug: restaurant.slug };
-      const groupDishes =
-        groupOrder === null ? [] : this.orderDataUtils.groupOrderToOrderDishes(groupOrder);
-      const cart = new OrderCart({
-        dishes: [...basket.cart.dishes, ...groupDishes],
-        ...restaurantKeys,
-      });
+      const cart = this.orderCart(restaurant);
       const type = orderTypeOf(isCollection);
       // An amendment changes only the customer's own dishes.
       const accepted = appFlags.isAmendingOrder
@@ -188,8 +183,10 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
     // Checked and left in one step: a second tap finds the paying state and does nothing.
     const loaded = this.state;
     if (!(loaded instanceof CheckoutLoaded)) return;
-    const { cart } = loaded;
     const groupOrder = this.groupOrderCubit.state.groupOrder;
+    // Baskets confirmed since the checkout opened go out with the order, as the price has them.
+    const restaurantNow = this.basketCubit.state.restaurant;
+    const cart = restaurantNow === null ? loaded.cart : this.orderCart(restaurantNow);
     const { paymentMethod: method, newCardDetails: typedCard } = this.paymentMethodsCubit.state;
     const { scheduledTime: slot, isCollection } = this.orderPlacingCubit.state;
     const couponName = this.basketCubit.state.usedCoupon?.name ?? null;
@@ -342,6 +339,18 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
     const loaded = this.state;
     if (!(loaded instanceof CheckoutLoaded)) return;
     this.publishLoaded(loaded.cart, { insufficientFunds: loaded.insufficientFunds });
+  }
+
+  /** The customer's own dishes followed by every group basket's, as they are now. */
+  private orderCart(restaurant: Restaurant): OrderCart {
+    const groupOrder = this.groupOrderCubit.state.groupOrder;
+    const groupDishes =
+      groupOrder === null ? [] : this.orderDataUtils.groupOrderToOrderDishes(groupOrder);
+    return new OrderCart({
+      dishes: [...this.basketCubit.state.cart.dishes, ...groupDishes],
+      restaurantId: restaurant.id,
+      restaurantSlug: restaurant.slug,
+    });
   }
 
   private validate(

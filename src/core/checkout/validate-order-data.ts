@@ -9,7 +9,7 @@ import type { Restaurant } from "../../models/restaurant/restaurant";
 import { FirebaseCrashlyticsService } from "../../services/firebase/firebase-crashlytics-service";
 import type { OrderValidationBody } from "../../services/network/user-network-service";
 import { UserRepositoryService } from "../../services/repositories/user-repository";
-import { locator } from "../../dependency-injection";
+import { locator } from "../container";
 import { RouterActions } from "../navigation/router-actions";
 import { RestaurantDetailsCubit } from "../restaurant-details/restaurant-details-cubit";
 import type { BasketCubit } from "../basket/basket-cubit";

@@ -483,6 +483,31 @@ describe("getGroupOrder from the store", () => {
   });
 });
 
+describe("getGroupOrder answered out of order", () => {
+  it.each<[string, (cubit: GroupOrderCubit) => Promise<void>, string]>([
+    ["a newer load", (cubit) => cubit.getGroupOrder(), "group mine=- [basket-1:1 basket-2:1]"],
+    ["a clear", (cubit) => cubit.clear(), "empty"],
+  ])("keeps an older answer from undoing %s", async (_case, newer, expected) => {
+    const before = aGroupOrder({ baskets: [basket("basket-1", "Sam", pizza())] });
+    const after = before.copyWith({
+      baskets: [...before.baskets, basket("basket-2", "Kim", pizza())],
+    });
+    const { cubit, storage } = device();
+    storage.groupOrder = aGroupOrder();
+    let answerOlder: (order: GroupOrder) => void = () => undefined;
+    const load = vi.spyOn(backend, "getGroupOrder");
+    load.mockImplementationOnce(() => new Promise((resolve) => (answerOlder = resolve)));
+    load.mockImplementationOnce(() => Promise.resolve(after));
+
+    const older = cubit.getGroupOrder();
+    await newer(cubit);
+    answerOlder(before);
+    await older;
+
+    expect(describeState(cubit.state)).toBe(expected);
+  });
+});
+
 describe("getGroupOrder without a stored order", () => {
   it("asks nothing while signed out", async () => {
     const { cubit, states } = device(signedOut());
@@ -639,6 +664,31 @@ describe("editGroupBasketItem", () => {
     expect(reports).toEqual([backend.failure]);
     expect(host.states).toEqual([]);
     expect(host.storage.changes).toEqual([]);
+  });
+});
+
+describe("editing baskets keeps the device's own basket", () => {
+  it.each<[string, (cubit: GroupOrderCubit) => Promise<void>]>([
+    ["one dish", (cubit) => cubit.editGroupBasketItem("basket-1", 101, 2)],
+    [
+      "all baskets",
+      (cubit) =>
+        cubit.editAllGroupBaskets([
+          cubit.state.groupOrder!.baskets[0]!.copyWith({ cart: cartOf(pizza({ amount: 2 })) }),
+        ]),
+    ],
+  ])("when editing %s", async (_case, edit) => {
+    backend.orders.set(
+      GROUP_ID,
+      aGroupOrder({ baskets: [basket("basket-1", "Sam", pizza()), basket("basket-2", "Me")] }),
+    );
+    const host = device(signedIn());
+    host.storage.groupOrder = aGroupOrder();
+    host.storage.basketId = "basket-2";
+    await host.cubit.getGroupOrder();
+    await edit(host.cubit);
+    expect(host.cubit.state.basketId).toBe("basket-2");
+    expect(dishLines(host.cubit.state.groupOrder, "basket-1")).toEqual(["101x2"]);
   });
 });
 

@@ -79,6 +79,8 @@ export class GroupOrderCubit extends Cubit<GroupOrderState> {
   private readonly targets: () => GroupOrderTargets;
   private readonly now: () => Date;
   private readonly newId: () => string;
+  /** Only the newest load publishes: an older answer would put back baskets since changed. */
+  private newestLoad = 0;
 
   constructor(
     private readonly userCubit: GroupOrderUserSource,
@@ -100,6 +102,8 @@ export class GroupOrderCubit extends Cubit<GroupOrderState> {
    */
   async getGroupOrder(options: { groupIdFromLink?: string | null } = {}): Promise<void> {
     const linkId = options.groupIdFromLink ?? null;
+    const load = ++this.newestLoad;
+    const isStale = () => load !== this.newestLoad;
     try {
       const id = linkId ?? (await this.storage.readGroupOrder())?.id ?? null;
       let groupOrder: GroupOrder | null;
@@ -111,6 +115,8 @@ export class GroupOrderCubit extends Cubit<GroupOrderState> {
         groupOrder = await this.repository.getMyActiveGroupOrder();
         isUsersActiveOrder = true;
       }
+      // A newer load, or a clear, has been asked for since: this answer is out of date.
+      if (isStale()) return;
 
       if (groupOrder === null || !groupOrder.active) {
         await this.clear();
@@ -123,21 +129,24 @@ export class GroupOrderCubit extends Cubit<GroupOrderState> {
       }
 
       let basketId = await this.storage.readGroupOrderBasketId();
+      if (isStale()) return;
       if (basketId !== null && !groupOrder.baskets.some((basket) => basket.id === basketId)) {
         await this.storage.deleteGroupOrderBasketId();
         basketId = null;
       }
       if (isUsersActiveOrder) await overrideCubitData(groupOrder, this.targets());
+      if (isStale()) return;
       await this.storage.saveGroupOrder(groupOrder);
       this.publishLoaded(groupOrder, basketId);
     } catch (error) {
       reportFailure(error);
-      this.emit(new GroupOrderState());
+      if (!isStale()) this.emit(new GroupOrderState());
     }
   }
 
   /** Forgets the group order, on the device and in the state. */
   async clear(): Promise<void> {
+    this.supersedeLoads();
     await this.storage.deleteGroupOrder();
     await this.storage.deleteGroupOrderUserName();
     await this.storage.deleteGroupOrderBasketId();
@@ -146,6 +155,7 @@ export class GroupOrderCubit extends Cubit<GroupOrderState> {
 
   /** Joins on the device only: the backend first hears of a participant at confirmation. */
   async joinGroupOrder(groupOrder: GroupOrder, userName: string): Promise<void> {
+    this.supersedeLoads();
     try {
       const isDeadlinePassed = this.isDeadlinePassed(groupOrder);
       await this.storage.saveGroupOrder(groupOrder);
@@ -161,6 +171,7 @@ export class GroupOrderCubit extends Cubit<GroupOrderState> {
 
   /** Starts a group order as its host. */
   async initiateGroupOrder(options: InitiateGroupOrderArguments): Promise<void> {
+    this.supersedeLoads();
     const { deadline, instructions, orderType, ownerAddress, restaurantSlug, scheduledTime } =
       options;
     try {
@@ -218,14 +229,15 @@ export class GroupOrderCubit extends Cubit<GroupOrderState> {
   }
 
   /**
-   * Changes one dish of one basket on the server. The state then has no basket id; the stored
-   * one stays, and the next load brings it back.
+   * Changes one dish of one basket on the server. The device's own basket id stays: without it
+   * the basket holder would take this device for one that never confirmed.
    */
   async editGroupBasketItem(
     basketId: string | null,
     dishId: number,
     amount: number,
   ): Promise<void> {
+    this.supersedeLoads();
     try {
       const groupOrder = this.state.groupOrder;
       const basket =
@@ -240,7 +252,7 @@ export class GroupOrderCubit extends Cubit<GroupOrderState> {
       const baskets = await this.repository.editBasketInGroupOrder(edited, groupOrder.id);
       const updated = groupOrder.copyWith({ baskets });
       await this.storage.saveGroupOrder(updated);
-      this.publishLoaded(updated, null);
+      this.publishLoaded(updated, this.state.basketId);
     } catch (error) {
       reportFailure(error);
       displayToast(TRY_AGAIN_LATER_TEXT);
@@ -285,6 +297,7 @@ export class GroupOrderCubit extends Cubit<GroupOrderState> {
    * list. Fails, after reporting, so that a checkout can stop.
    */
   async editAllGroupBaskets(baskets: readonly GroupOrderBasket[]): Promise<void> {
+    this.supersedeLoads();
     try {
       const groupOrder = this.state.groupOrder;
       if (groupOrder === null || baskets.every((basket) => groupOrder.baskets.includes(basket))) {
@@ -296,7 +309,7 @@ export class GroupOrderCubit extends Cubit<GroupOrderState> {
       }
       const updated = groupOrder.copyWith({ baskets: current });
       await this.storage.saveGroupOrder(updated);
-      this.publishLoaded(updated, null);
+      this.publishLoaded(updated, this.state.basketId);
     } catch (error) {
       reportFailure(error);
       throw error;
@@ -336,6 +349,7 @@ export class GroupOrderCubit extends Cubit<GroupOrderState> {
 
   /** Publishes a group order built on the device; nothing is stored. */
   setDataLocally(groupOrder: GroupOrder): void {
+    this.supersedeLoads();
     this.emit(new GroupOrderState({ groupOrder }));
   }
 
@@ -368,6 +382,11 @@ export class GroupOrderCubit extends Cubit<GroupOrderState> {
   get activeUserSubTotal(): number {
     const basket = this.activeUserBasket;
     return basket === undefined ? 0 : this.priceUtils.calculateCartPrice([basket.cart]);
+  }
+
+  /** What an operation publishes of its own is newer than any load still under way. */
+  private supersedeLoads(): void {
+    this.newestLoad += 1;
   }
 
   private publishLoaded(groupOrder: GroupOrder, basketId: string | null): void {

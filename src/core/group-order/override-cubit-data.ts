@@ -2,7 +2,7 @@ import { format, parseISO } from "date-fns";
 import { ScheduledDeliveryTime } from "../../models/delivery/scheduled-delivery-time";
 import type { GroupOrder } from "../../models/group-order/group-order";
 import { timeToLondonTime, type LondonTime } from "../../utils/london-time";
-import { locator } from "../../dependency-injection";
+import { locator } from "../container";
 import { BasketCubit } from "../basket/basket-cubit";
 import { BasicDataCubit } from "../basic-data/basic-data-cubit";
 import { LocalOrderPlacingCubit } from "../order-placing/local-order-placing-cubit";

@@ -1,5 +1,5 @@
 import { OrderPlacingCubit } from "../order-placing/order-placing-cubit";
-import { locator } from "../../dependency-injection";
+import { locator } from "../container";
 import { rememberedUrlCity } from "./url-city";
 
 /** The city named by a link, which can choose the customer's city while no address is set. */

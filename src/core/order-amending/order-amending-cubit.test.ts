@@ -283,6 +283,27 @@ describe("amending an order and reverting it", () => {
     expect(Object.fromEntries(store.values)).toEqual(storedBefore);
   });
 
+  it("brings the own basket back as it is outside amend mode: closed, without an unearned discount", async () => {
+    setClock(() => new Date("2024-07-01T16:00:00.000Z"));
+    // Closed now, and 20 % off only for orders placed a day ahead; lunch is 19 hours away.
+    restaurants.menus.set("pasta-place", {
+      restaurant: minimalRestaurantJson({
+        name: "Pasta Place",
+        isClosed: true,
+        discountPercentage: 20,
+        discountMinCartPrice: 0,
+        discountMinHoursInAdvance: 24,
+      }),
+    });
+    const { amending, basket } = await device();
+    await amending.init(anOrder());
+
+    await amending.revertChanges({ redirect: false });
+
+    expect(basket.state.restaurant?.isClosed).toBe(true);
+    expect(basket.state.price.bigOrderDiscount).toBe(0);
+  });
+
   it("publishes collection and the order's window for a collection order, and delivery again after", async () => {
     const { amending, global, local, storedBefore } = await device();
 

@@ -131,6 +131,11 @@ export class OrderAmendingCubit extends Cubit<OrderDetails | null> {
     ++this.generation;
     // The flag is still set: the clearing leaves the stored cart alone, so `init` restores it.
     await this.basketCubit.clear();
+    // Out of amend mode before the basket comes back: while amending, a closed restaurant
+    // reads as open and the big-order discount needs no advance, which the own basket must not
+    // inherit.
+    appFlags.isAmendingOrder = false;
+    this.emit(null);
     await this.basketCubit.init();
     const placeDetails = await this.storage.readPlaceDetails();
     const scheduledTime = await this.storage.readScheduledDelivery();
@@ -139,10 +144,7 @@ export class OrderAmendingCubit extends Cubit<OrderDetails | null> {
       placeDetails,
       scheduledTime,
     });
-    // Cleared right after the reload starts and before it stores anything, so that it stores.
     void this.groupOrderCubit.getGroupOrder();
-    appFlags.isAmendingOrder = false;
-    this.emit(null);
     if (redirect) {
       this.navigation.navigateToOrderTrackingPage({ trackedOrderFriendlyId: amended.friendlyId });
     }

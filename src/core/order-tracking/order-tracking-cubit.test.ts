@@ -175,21 +175,30 @@ describe("OrderTrackingCubit", () => {
     expect(states).toEqual([]);
   });
 
-  it("lets the last fetch to finish win", async () => {
+  it.each<[string, (cubit: OrderTrackingCubit) => Promise<unknown>, "delivered" | null]>([
+    ["a newer fetch", (cubit) => cubit.fetchTrackedOrder(), "delivered"],
+    [
+      "a clear",
+      (cubit) => {
+        cubit.clear();
+        return Promise.resolve();
+      },
+      null,
+    ],
+  ])("keeps an older fetch that answers last from undoing %s", async (_case, newer, status) => {
     const answers: ((order: OrderDetails) => void)[] = [];
     const repository = repositoryAnswering(null);
     repository.getOrderDetails.mockImplementation(
       () => new Promise<OrderDetails>((resolve) => answers.push(resolve)),
     );
     const cubit = new OrderTrackingCubit(userWithToken(), repository);
-    const first = cubit.fetchTrackedOrder();
-    const second = cubit.fetchTrackedOrder();
-    const newer = trackedOrder({ status: "delivered" });
-    answers[1]?.(newer);
-    await second;
-    answers[0]?.(delivering);
-    await first;
-    expect(cubit.state.order).toBe(delivering);
+    const older = cubit.fetchTrackedOrder();
+    const later = newer(cubit);
+    answers[1]?.(trackedOrder({ status: "delivered" }));
+    await later;
+    answers[0]?.(trackedOrder({ status: "preparing" }));
+    await older;
+    expect(cubit.state.order?.status ?? null).toBe(status);
   });
 
   it("clear publishes a fresh default state", async () => {

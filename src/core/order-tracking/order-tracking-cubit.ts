@@ -25,6 +25,8 @@ export interface FetchTrackedOrderOptions {
 /** The order the customer follows, with everything the tracking screen derives from it. */
 export class OrderTrackingCubit extends Cubit<OrderTrackingState> {
   readonly trackingUtils: TrackingUtils;
+  /** Only the newest fetch publishes: an older answer would put back an earlier status. */
+  private newestFetch = 0;
 
   constructor(
     /** Its token means signed in; its uid ties a loaded order to the user it was loaded for. */
@@ -39,12 +41,14 @@ export class OrderTrackingCubit extends Cubit<OrderTrackingState> {
   /**
    * Loads the order (`friendlyId`, else the one already followed) and publishes it with its
    * derived texts. Never fails: a failed or empty load leaves the state as it is, and the
-   * answer tells which it was. Overlapping calls each publish their own result.
+   * answer tells which it was. Of overlapping calls only the newest publishes, whichever answers
+   * last.
    */
   async fetchTrackedOrder({
     byDeliverToTime,
     friendlyId,
   }: FetchTrackedOrderOptions = {}): Promise<TrackedOrderFetch> {
+    const fetch = ++this.newestFetch;
     try {
       if (!this.isSignedIn()) {
         if (this.state.order !== null) this.clear();
@@ -58,6 +62,8 @@ export class OrderTrackingCubit extends Cubit<OrderTrackingState> {
       if (order === null || status === null) return "missing";
       const activeOrdersCount = await this.repository.getActiveOrdersCount();
       const next = this.derive(order, status, activeOrdersCount);
+      // The order was found; the newer fetch publishes it.
+      if (fetch !== this.newestFetch) return "loaded";
       // A sign-out, or another user's sign-in, while the request ran must not bring it back.
       if (this.isSignedIn() && this.userCubit.state.uid === requestedFor) this.emit(next);
       return "loaded";
@@ -68,6 +74,8 @@ export class OrderTrackingCubit extends Cubit<OrderTrackingState> {
   }
 
   clear(): void {
+    // A fetch still under way must not bring the cleared order back.
+    this.newestFetch += 1;
     this.emit(new OrderTrackingState());
   }
 

@@ -444,15 +444,81 @@ describe("calculateAllPrices", () => {
       expect(price.total).toBe(8.24);
     });
 
-    it("never gives a negative total when discounts exceed the cart", () => {
+    it("cuts the big-order discount to what the voucher leaves of the cart", () => {
       const price = priceOf({
         basket: {
           cart: cartOf(20),
           restaurant: bigOrderRestaurant(0),
           usedCoupon: coupon({ discount: 100 }),
+          price: { tipAmount: 1.5 },
         },
       });
-      expect(price).toMatchObject({ usedCouponDiscount: 20, bigOrderDiscount: 2, total: 0 });
+      // The tip is still paid: nothing is given beyond the cart.
+      expect(price).toMatchObject({ usedCouponDiscount: 20, bigOrderDiscount: 0, total: 1.5 });
+    });
+
+    it("leaves credit only what the big-order discount leaves of the cart", () => {
+      const price = priceOf({
+        isCollection: true,
+        profile: profile({ creditBalance: 50, hasFreeServiceFee: true }),
+        basket: {
+          cart: cartOf(20),
+          restaurant: bigOrderRestaurant(0, 20),
+          isCreditUsed: true,
+        },
+      });
+      expect(price).toMatchObject({ bigOrderDiscount: 4, usedCreditBalance: 16, total: 0 });
+    });
+  });
+
+  describe("the price fields add up to the total", () => {
+    const sumOf = (price: PriceFields): number =>
+      Number(
+        (
+          price.cartPrice +
+          price.deliveryFee +
+          price.serviceFee +
+          price.smallOrderFee +
+          price.tipAmount -
+          price.usedReferralReward -
+          price.usedCreditBalance -
+          price.usedCouponDiscount -
+          price.bigOrderDiscount
+        ).toFixed(2),
+      );
+
+    it.each<[string, Pricing]>([
+      [
+        "every discount at once, more than the cart",
+        {
+          profile: profile({ creditBalance: 100, referralRewardsLeft: 1 }),
+          referralRewardAmount: 5,
+          basket: {
+            cart: cartOf(12.35),
+            restaurant: feeRestaurant({ discountPercentage: 15 }),
+            usedCoupon: coupon({ discount: 50 }),
+            isCreditUsed: true,
+            price: { tipAmount: 0.75 },
+          },
+        },
+      ],
+      [
+        "credit limited by a half-penny left of the cart",
+        {
+          isCollection: true,
+          profile: profile({ creditBalance: 100, hasFreeServiceFee: true }),
+          basket: {
+            cart: cartOf(10.3),
+            restaurant: buildRestaurant({ discountPercentage: 5 }),
+            isCreditUsed: true,
+            price: { tipAmount: 1 },
+          },
+        },
+      ],
+    ])("%s", (_case, pricing) => {
+      const price = priceOf(pricing);
+      expect(price.total).toBe(sumOf(price));
+      expect(price.total).toBeGreaterThanOrEqual(price.tipAmount);
     });
   });
 
@@ -479,10 +545,11 @@ describe("calculateAllPrices", () => {
       smallOrderFee: 0,
       usedReferralReward: 45,
       usedCouponDiscount: 3,
-      usedCreditBalance: 2,
-      bigOrderDiscount: 5,
-      // 50 + 2.5 + 4.5 - 45 - 2 - 3 - 5
-      total: 2,
+      // The referral and the voucher leave 2 of the cart: the big-order discount takes it all.
+      usedCreditBalance: 0,
+      bigOrderDiscount: 2,
+      // 50 + 2.5 + 4.5 - 45 - 3 - 2
+      total: 7,
     });
   });
 });

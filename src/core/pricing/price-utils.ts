@@ -46,15 +46,18 @@ export class PriceUtils {
       referralRewardAmount,
     );
     const couponDiscount = this.calculateCouponDiscount(cartPrice, coupon, referral);
+    // Discounts come off the cart alone, each from what the ones before it leave, so together
+    // they never reach beyond the cart and the fees and the tip are always paid.
+    const bigOrderDiscount = Math.min(
+      bigOrderDiscountOf(cartPrice, restaurant, scheduledTime),
+      Math.max(0, cartPrice - referral - couponDiscount),
+    );
     const availableCredit = profile ? profile.creditBalance + discounts.usedCreditBalance : 0;
-    // Credit pays only what the referral and the voucher leave of the cart, so it is never spent
-    // on nothing.
+    // Credit pays only what every other discount leaves of the cart, so it is never spent on
+    // nothing.
     const credit = basket.isCreditUsed
-      ? roundToTwoDecimalPlaces(
-          Math.max(0, Math.min(availableCredit, cartPrice - referral - couponDiscount)),
-        )
+      ? creditToUse(availableCredit, cartPrice - referral - couponDiscount - bigOrderDiscount)
       : 0;
-    const bigOrderDiscount = bigOrderDiscountOf(cartPrice, restaurant, scheduledTime);
     const serviceFee = profile?.hasFreeServiceFee
       ? 0
       : this.calculateServiceFee(cartPrice, deliveryInfo.percentServiceFee);
@@ -90,8 +93,7 @@ export class PriceUtils {
       usedCouponDiscount: couponDiscount,
       usedReferralReward: referral,
       bigOrderDiscount,
-      // Discounts stacked beyond the cart and its fees must not turn into a payout.
-      total: Math.max(0, roundToTwoDecimalPlaces(total)),
+      total: roundToTwoDecimalPlaces(total),
     });
   }
 
@@ -166,6 +168,18 @@ function referralReward(
 ): number {
   const eligible = profile != null && (profile.referralRewardsLeft > 0 || amendedOrderUsedReward);
   return eligible ? Math.min(cartPrice, referralRewardAmount) : 0;
+}
+
+/**
+ * The credit, to the penny. When what is left of the cart limits it, the penny is taken down:
+ * rounding a half-penny up would take it off the fees or the tip.
+ */
+function creditToUse(availableCredit: number, leftOfCart: number): number {
+  if (leftOfCart <= 0) return 0;
+  if (availableCredit < leftOfCart) return roundToTwoDecimalPlaces(Math.max(0, availableCredit));
+  const rounded = roundToTwoDecimalPlaces(leftOfCart);
+  // Floating-point noise in what is left is not a half-penny.
+  return rounded - leftOfCart > 1e-9 ? roundToTwoDecimalPlaces(rounded - 0.01) : rounded;
 }
 
 function bigOrderDiscountOf(

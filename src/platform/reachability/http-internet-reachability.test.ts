@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetEndpointsForTests } from "../../constants/endpoints";
+import { backendHealthAddress, resetEndpointsForTests } from "../../constants/endpoints";
 import {
   ConfigReaderService,
   resetConfigurationForTests,
 } from "../../services/config-reader-service";
-import { HttpInternetReachability } from "./http-internet-reachability";
+import {
+  HttpInternetReachability,
+  setDefaultReachabilityAddress,
+} from "./http-internet-reachability";
 import type { InternetStatus } from "./internet-reachability";
 
 const INTERVAL_MS = 10_000;
@@ -80,6 +83,7 @@ describe("HttpInternetReachability.hasConnection", () => {
   it("probes the backend's health address by default, uncached and without credentials", async () => {
     ConfigReaderService.initializeWith({ apiBaseURL: "https://api.tavorin.example/v1" });
     resetEndpointsForTests();
+    setDefaultReachabilityAddress(backendHealthAddress);
     const { fetch, calls } = fakeFetch();
     await new HttpInternetReachability({ fetch }).hasConnection();
     expect(calls[0]?.url).toBe("https://api.tavorin.example/health");

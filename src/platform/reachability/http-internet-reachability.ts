@@ -1,9 +1,13 @@
-import { endpoints } from "../../constants/endpoints";
 import type { InternetReachability, InternetStatus } from "./internet-reachability";
 
-/** The backend's health address: any answer from it means the internet is reachable. */
-export function backendHealthAddress(): string {
-  return new URL(endpoints.TAVORIN_API_BASE_URL).origin + "/health";
+// Until the start-up names one, every probe fails, as with an unreachable address.
+let defaultAddress: () => string = () => {
+  throw new Error("No reachability address is set");
+};
+
+/** Sets the address that checkers given none probe; the start-up points it at the backend. */
+export function setDefaultReachabilityAddress(address: () => string): void {
+  defaultAddress = address;
 }
 
 export interface HttpInternetReachabilityOptions {
@@ -33,7 +37,7 @@ export class HttpInternetReachability implements InternetReachability {
   private generation = 0;
 
   constructor(options: HttpInternetReachabilityOptions = {}) {
-    this.address = options.address ?? backendHealthAddress;
+    this.address = options.address ?? (() => defaultAddress());
     this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.timeoutMs = options.timeoutMs ?? 5_000;
     this.intervalMs = options.intervalMs ?? 10_000;

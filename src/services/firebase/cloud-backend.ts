@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from "../../firebase-options";
+import type { FirebaseOptions } from "./firebase-options";
 import { ConfigReaderService } from "../config-reader-service";
 import { setIdTokenSource } from "../network-service";
 import { SandboxAuthAdapter } from "./auth/sandbox-auth-adapter";

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { TEST_API, installFakeBackend } from "../../test/fake-backend";
 import { FakeMessaging, remoteMessage } from "../../test/fakes/fake-messaging";
 import { FakePushChat, FakePushEngagement } from "../../test/fakes/fake-push-partners";
+import { pushListener } from "../../core/push/push-reactions";
 import { FakePushReactions } from "../../test/fakes/fake-push-reactions";
 import { AuthorizationRepositoryService } from "../repositories/authorization-repository";
 import type { AuthUser } from "../firebase/firebase-auth-service";
@@ -40,7 +41,10 @@ function setUp(user: AuthUser | null = signedInUser()) {
     recordError: (error) => errors.push(error),
   };
   const init = (overrides: Partial<MessagingDependencies> = {}) =>
-    FirebaseMessagingService.init(reactions, { ...dependencies, ...overrides });
+    FirebaseMessagingService.init(pushListener(reactions, dependencies.recordError), {
+      ...dependencies,
+      ...overrides,
+    });
   return { messaging, reactions, chat, engagement, registered, errors, init };
 }
 

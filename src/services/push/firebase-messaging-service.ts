@@ -3,6 +3,7 @@ import { FirebaseAuthService } from "../firebase/firebase-auth-service";
 import { FirebaseCrashlyticsService } from "../firebase/firebase-crashlytics-service";
 import { setPushTokenSource } from "../repositories/authorization-repository";
 import { UserRepositoryService } from "../repositories/user-repository";
+import type { PushListener } from "./app-push";
 import type { MessagingPort, NotificationPermissionRequest } from "./messaging-port";
 import {
   handleBackgroundNotification,
@@ -16,7 +17,6 @@ import {
   type PushChat,
   type PushEngagement,
 } from "./push-partners";
-import type { PushReactions } from "./push-reactions";
 import type { RemoteMessage } from "./remote-message";
 import { WebMessaging } from "./web-messaging";
 
@@ -65,7 +65,7 @@ function defaultDependencies(): MessagingDependencies {
 /**
  * Push messaging: registers the device's token with the backend, the chat and the engagement
  * service, and reacts to the service's pushes, tapped or received in the foreground. Started
- * once per process; the reactions come from the application's holders.
+ * once per process; each decoded push goes to the application's listener.
  */
 export class FirebaseMessagingService {
   private static _messaging: MessagingPort | null = null;
@@ -75,12 +75,12 @@ export class FirebaseMessagingService {
 
   /** The set-up; a failure is reported and ends it, except in the token registration. */
   static async init(
-    reactions: PushReactions,
+    deliver: PushListener,
     overrides: Partial<MessagingDependencies> = {},
   ): Promise<void> {
     const dependencies = { ...defaultDependencies(), ...overrides };
     const { recordError } = dependencies;
-    FirebaseMessagingService._handling = { reactions, chat: dependencies.chat, recordError };
+    FirebaseMessagingService._handling = { deliver, chat: dependencies.chat, recordError };
     try {
       const messaging = dependencies.messaging();
       FirebaseMessagingService._messaging = messaging;

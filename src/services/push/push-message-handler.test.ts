@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { remoteMessage } from "../../test/fakes/fake-messaging";
 import { FakePushChat } from "../../test/fakes/fake-push-partners";
+import { pushListener } from "../../core/push/push-reactions";
 import { FakePushReactions, type PushReaction } from "../../test/fakes/fake-push-reactions";
 import {
   handleBackgroundNotification,
@@ -21,7 +22,8 @@ function setUp(situation: Situation = {}) {
   reactions.amending = situation.amending ?? false;
   const chat = new FakePushChat();
   const errors: unknown[] = [];
-  const handling = { reactions, chat, recordError: (error: unknown) => errors.push(error) };
+  const recordError = (error: unknown) => errors.push(error);
+  const handling = { deliver: pushListener(reactions, recordError), chat, recordError };
   return { reactions, chat, errors, handling };
 }
 

@@ -1,9 +1,9 @@
+import type { AppPush, PushListener } from "./app-push";
 import type { PushChat } from "./push-partners";
-import type { PushReactions } from "./push-reactions";
 import type { RemoteMessage } from "./remote-message";
 
 export interface PushHandling {
-  reactions: PushReactions;
+  deliver: PushListener;
   chat: PushChat;
   recordError: (error: unknown) => void;
 }
@@ -45,9 +45,34 @@ async function isChatPush(message: RemoteMessage, handling: PushHandling): Promi
 }
 
 /**
- * The reaction to one push; `hasClickedPush` when the customer tapped its notification. A push
- * of a known type with a missing or malformed field fails with `MalformedPushError` and
- * changes nothing.
+ * The application's reading of a push that is not the chat's; null for a type it does not know.
+ * A push of a known type with a missing or malformed field fails with `MalformedPushError`.
+ */
+export function decodePush(message: RemoteMessage, hasClickedPush: boolean): AppPush | null {
+  const { data } = message;
+  switch (data["type"]) {
+    case "updateOrderStatus":
+      return {
+        type: "orderStatus",
+        friendlyId: readFriendlyId(data["friendlyId"]),
+        isRiderNotification: data["isRiderNotification"] === "true",
+        title: message.notification?.title ?? null,
+        body: message.notification?.body ?? null,
+        hasClickedPush,
+      };
+    case "tipYourRider":
+      return { type: "tipReminder", orderId: readOrderId(data["orderId"]) };
+    case "participantBasketConfirmed":
+      return { type: "participantBasketConfirmed" };
+    default:
+      return null;
+  }
+}
+
+/**
+ * One push, `hasClickedPush` when the customer tapped its notification: the chat's go to the
+ * chat, the others are decoded and delivered. A malformed one fails with `MalformedPushError`
+ * and delivers nothing.
  */
 export async function handleNotification(
   message: RemoteMessage,
@@ -58,39 +83,8 @@ export async function handleNotification(
     await handling.chat.handleChatPush(message.data);
     return;
   }
-  const { data } = message;
-  const { reactions } = handling;
-  switch (data["type"]) {
-    case "updateOrderStatus": {
-      if (!reactions.isSignedIn()) return;
-      const friendlyId = readFriendlyId(data["friendlyId"]);
-      const isRiderNotification = data["isRiderNotification"] === "true";
-      if (hasClickedPush) {
-        reactions.clearTrackedOrder();
-        reactions.setPendingRiderNotification(isRiderNotification);
-        reactions.openOrderTracking(friendlyId);
-        return;
-      }
-      reactions.fetchTrackedOrder(friendlyId).catch(handling.recordError);
-      if (!reactions.isOrderTrackingOnTop()) {
-        reactions.showNotification({
-          title: message.notification?.title ?? null,
-          body: message.notification?.body ?? null,
-          friendlyId,
-          isRiderNotification,
-        });
-      }
-      return;
-    }
-    case "tipYourRider":
-      reactions.openTipReminder(readOrderId(data["orderId"]));
-      return;
-    case "participantBasketConfirmed":
-      if (!reactions.isAmendingOrder()) reactions.refreshGroupOrder().catch(handling.recordError);
-      return;
-    default:
-      return;
-  }
+  const push = decodePush(message, hasClickedPush);
+  if (push !== null) handling.deliver(push);
 }
 
 /** Pushes that arrive while the application is in the background: only the chat's are ours. */

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { seededAccounts } from "../../../sandbox/auth/seed";
+import { pushListener } from "../../core/push/push-reactions";
 import { FakePushReactions } from "../../test/fakes/fake-push-reactions";
 import { openSandboxSession, type SandboxSession } from "../../test/sandbox-session";
 import { ConfigReaderService } from "../config-reader-service";
@@ -47,10 +48,11 @@ async function startPush(idToken: string, bindDeviceToUser: boolean) {
   });
   const device = messaging;
   const user = { uid: "signed-in", getIdToken: () => Promise.resolve(idToken) } as AuthUser;
-  await FirebaseMessagingService.init(reactions, {
+  const recordError = (error: unknown) => errors.push(error);
+  await FirebaseMessagingService.init(pushListener(reactions, recordError), {
     messaging: () => device,
     auth: { getFirebaseUser: () => user },
-    recordError: (error) => errors.push(error),
+    recordError,
   });
   return { reactions, errors };
 }

@@ -6,6 +6,7 @@ import { OrderAddress } from "../../models/order/order-address";
 import { OrderCart } from "../../models/order/order-cart";
 import { OrderDish } from "../../models/order/order-dish";
 import { OrderRequest } from "../../models/order/order-request";
+import { plainDeliveryPrice } from "../../test/order-pricing";
 import { openSandboxSession, type SandboxSession } from "../../test/sandbox-session";
 import { RequestFailure } from "../network-service";
 import { UserNetworkService } from "../network/user-network-service";
@@ -78,27 +79,33 @@ const validationBody = (cart: OrderCart) => ({
   isAmending: false,
 });
 
-function deliveryOrder(cart: OrderCart): OrderRequest {
-  const cartPrice = cart.dishes.reduce((sum, line) => sum + line.price * line.amount, 0);
-  const cents = (value: number) => Math.round(value * 100) / 100;
+async function deliveryOrder(cart: OrderCart): Promise<OrderRequest> {
+  const menu = answered(
+    await RestaurantRepositoryService.getRestaurantData(SLUG, null, null, false),
+  );
+  if (menu === null) throw new Error("no menu");
+  const restaurant = RestaurantRepositoryService.getRestaurantDetails(
+    menu.restaurant as Record<string, unknown>,
+  );
+  const charged = plainDeliveryPrice(restaurant, cart);
   return new OrderRequest({
     address: greekStreet,
     cart,
-    cartPrice: cents(cartPrice),
+    cartPrice: charged.cartPrice,
     contactPhone: "+447700900002",
     couponName: "",
     deliverToTime: null,
     deliveryNotes: "",
-    deliveryPrice: 2.49,
+    deliveryPrice: charged.deliveryFee,
     groupId: null,
-    initialDeliveryPrice: 2.49,
+    initialDeliveryPrice: charged.initialDeliveryFee,
     isScheduled: false,
     kitchenNotes: "",
     paymentMethod: "invoice",
     platform: "mobile-web-test",
-    serviceFee: 1,
-    smallOrderFee: 0,
-    totalPrice: cents(cartPrice + 2.49 + 1),
+    serviceFee: charged.serviceFee,
+    smallOrderFee: charged.smallOrderFee,
+    totalPrice: charged.total,
     tipAmount: 0,
     type: "delivery",
     usedCreditBalance: 0,
@@ -164,7 +171,7 @@ describe("UserRepositoryService against the sandbox", () => {
 
     await expect(Repo.validateOrderData(validationBody(cart))).resolves.toBeNull();
 
-    const created = await UserNetworkService.createOrder(deliveryOrder(cart));
+    const created = await UserNetworkService.createOrder(await deliveryOrder(cart));
     const { id, friendlyId } = created.body as { id: string; friendlyId: number };
     await UserNetworkService.createInvoicePayment(id, "PO 1234");
 

@@ -42,16 +42,22 @@ async function paymentStep(
   send: () => Promise<NetworkResponse>,
   answer: string,
 ): Promise<AmendOrderResponse> {
-  return orReportedRequestDefault(
-    async () => {
-      const r = answerReader((await send()).body, answer);
-      return new AmendOrderResponse({
-        clientSecret: r.textOrNull("clientSecret"),
-        paymentMethodId: r.textOrNull("paymentMethodId"),
-      });
-    },
+  const response = await orReportedRequestDefault<NetworkResponse | AmendOrderResponse>(
+    send,
     (failure) => new AmendOrderResponse({ error: errorOnlyMessage(failure, AMEND_FALLBACK_TEXT) }),
   );
+  if (response instanceof AmendOrderResponse) return response;
+  // A success answer of the wrong shape is a failure of the step, never a thrown read error.
+  try {
+    const r = answerReader(response.body, answer);
+    return new AmendOrderResponse({
+      clientSecret: r.textOrNull("clientSecret"),
+      paymentMethodId: r.textOrNull("paymentMethodId"),
+    });
+  } catch (error) {
+    reportFailure(error);
+    return new AmendOrderResponse({ error: AMEND_FALLBACK_TEXT });
+  }
 }
 
 /**

@@ -1,6 +1,6 @@
 import { answered } from "../../test/answered";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { StorageKeys } from "../../core/storage-actions";
+import { StorageActions, StorageKeys } from "../../core/storage-actions";
 import { GeneralMenuCategory } from "../../models/restaurant/general-menu-category";
 import { OrderAddress } from "../../models/order/order-address";
 import { OrderCart } from "../../models/order/order-cart";
@@ -9,11 +9,12 @@ import { OrderRequest } from "../../models/order/order-request";
 import { UserProfile } from "../../models/user/user-profile";
 import { setSecureStore } from "../../platform/secure-store/web-secure-store";
 import { InMemorySecureStore } from "../../test/fakes/in-memory-secure-store";
+import { plainDeliveryPrice } from "../../test/order-pricing";
 import { openSandboxSession, type SandboxSession } from "../../test/sandbox-session";
 import { RestaurantRepositoryService } from "../repositories/restaurant-repository";
 import { UserRepositoryService } from "../repositories/user-repository";
 import { cardEntryField } from "./card-entry-field";
-import { StripeService } from "./stripe-service";
+import { StripeService, setLastPaymentMethodStore } from "./stripe-service";
 import { getWalletSheet } from "./wallet-sheet";
 
 const recordError = vi.hoisted(() => vi.fn<(error: unknown, stack?: string) => void>());
@@ -43,10 +44,12 @@ beforeEach(async () => {
   await sandbox.signIn("alice@example.com", "Password1!");
   store = new InMemorySecureStore();
   setSecureStore(store);
+  setLastPaymentMethodStore(StorageActions);
 });
 afterEach(() => {
   cardEntryField.clear();
   setSecureStore(null);
+  setLastPaymentMethodStore(null);
 });
 
 /** An order of one dish the seeded restaurant can make now, priced as its menu says. */
@@ -66,9 +69,16 @@ async function orderRequest(paymentMethod: string): Promise<OrderRequest> {
     const dish = category?.dishes.find((item) => !item.sold && item.minHoursInAdvance === 0);
     if (dish === undefined) continue;
     const price = dish.discountedPrice ?? dish.price;
+    const restaurant = RestaurantRepositoryService.getRestaurantDetails(
+      menu.restaurant as Record<string, unknown>,
+    );
     // Two, to reach the restaurant's minimum order.
-    const cartPrice = Math.round(price * 2 * 100) / 100;
-    const pence = (value: number) => Math.round(value * 100) / 100;
+    const cart = new OrderCart({
+      dishes: [new OrderDish({ id: dish.id, name: dish.name, amount: 2, price })],
+      restaurantId: restaurant.id,
+      restaurantSlug: SLUG,
+    });
+    const charged = plainDeliveryPrice(restaurant, cart);
     return new OrderRequest({
       address: new OrderAddress({
         city: "London",
@@ -78,28 +88,22 @@ async function orderRequest(paymentMethod: string): Promise<OrderRequest> {
         postcode: "W1D 4DH",
         street: "10 Greek Street",
       }),
-      cart: new OrderCart({
-        dishes: [new OrderDish({ id: dish.id, name: dish.name, amount: 2, price })],
-        restaurantId: RestaurantRepositoryService.getRestaurantDetails(
-          menu.restaurant as Record<string, unknown>,
-        ).id,
-        restaurantSlug: SLUG,
-      }),
-      cartPrice,
+      cart,
+      cartPrice: charged.cartPrice,
       contactPhone: alice.phone,
       couponName: "",
       deliverToTime: null,
       deliveryNotes: "",
-      deliveryPrice: 2.49,
+      deliveryPrice: charged.deliveryFee,
       groupId: null,
-      initialDeliveryPrice: 2.49,
+      initialDeliveryPrice: charged.initialDeliveryFee,
       isScheduled: false,
       kitchenNotes: "",
       paymentMethod,
       platform: "mobile-web-test",
-      serviceFee: 1,
-      smallOrderFee: 0,
-      totalPrice: pence(cartPrice + 2.49 + 1),
+      serviceFee: charged.serviceFee,
+      smallOrderFee: charged.smallOrderFee,
+      totalPrice: charged.total,
       tipAmount: 0,
       type: "delivery",
       usedCreditBalance: 0,

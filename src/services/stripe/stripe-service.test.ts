@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { StorageKeys } from "../../core/storage-actions";
+import { StorageActions, StorageKeys } from "../../core/storage-actions";
 import { resetEndpointsForTests } from "../../constants/endpoints";
 import { AmendedOrderRequest } from "../../models/order/amended-order-request";
 import { OrderAddress } from "../../models/order/order-address";
@@ -14,7 +14,12 @@ import { InMemorySecureStore } from "../../test/fakes/in-memory-secure-store";
 import { ConfigReaderService } from "../config-reader-service";
 import { UserNetworkService } from "../network/user-network-service";
 import { StripeException, type WalletResult } from "./stripe-sdk";
-import { STRIPE_MERCHANT_IDENTIFIER, StripeService, setStripeSdk } from "./stripe-service";
+import {
+  STRIPE_MERCHANT_IDENTIFIER,
+  StripeService,
+  setLastPaymentMethodStore,
+  setStripeSdk,
+} from "./stripe-service";
 
 const recordError = vi.hoisted(() => vi.fn<(error: unknown, stack?: string) => void>());
 vi.mock("../firebase/firebase-crashlytics-service", () => ({
@@ -102,10 +107,12 @@ beforeEach(() => {
   setStripeSdk(sdk);
   store = new InMemorySecureStore({ [StorageKeys.lastPaymentMethodId]: "pm_previous" });
   setSecureStore(store);
+  setLastPaymentMethodStore(StorageActions);
 });
 
 afterEach(() => {
   setStripeSdk(null);
+  setLastPaymentMethodStore(null);
   setSecureStore(null);
   vi.restoreAllMocks();
 });
@@ -247,14 +254,17 @@ describe("StripeService.payForOrder", () => {
     expect(lastUsed()).toBe("pm_previous");
   });
 
-  it("counts a confirmed wallet payment as paid whatever the intent's status", async () => {
-    backend();
-    sdk.nextStatus = "Processing";
-    const response = await StripeService.payForOrder(orderRequest("androidpay"), alice, {
-      googleApplePayResult: await sdk.present("androidpay"),
-    });
-    expect(response.success).toBe(true);
-  });
+  it.each(["RequiresAction", "RequiresPaymentMethod", "Processing"] as const)(
+    "counts a wallet payment left %s as not paid",
+    async (status) => {
+      backend();
+      sdk.nextStatus = status;
+      const response = await StripeService.payForOrder(orderRequest("androidpay"), alice, {
+        googleApplePayResult: await sdk.present("androidpay"),
+      });
+      expect(response).toMatchObject({ success: false, message: "Transaction failed" });
+    },
+  );
 
   it("fails a wallet payment that comes without the sheet's result", async () => {
     backend();
@@ -385,9 +395,8 @@ describe("StripeService.amendOrder", () => {
     expect(sdk.confirmations).toEqual([]);
   });
 
-  it("pays the difference with the order's card, whatever the intent's status", async () => {
+  it("pays the difference with the order's card", async () => {
     answerAmendment({ json: { clientSecret: SECRET, paymentMethodId: "pm_saved_visa" } });
-    sdk.nextStatus = "Processing";
 
     expect(await amend("creditcard")).toMatchObject({ success: true, message: "Order updated" });
     expect(sdk.confirmations[0]?.params).toEqual({
@@ -395,6 +404,29 @@ describe("StripeService.amendOrder", () => {
       paymentMethodId: "pm_saved_visa",
       billingDetails: null,
     });
+  });
+
+  it.each(["RequiresAction", "RequiresPaymentMethod"] as const)(
+    "fails a difference left %s",
+    async (status) => {
+      answerAmendment({ json: { clientSecret: SECRET, paymentMethodId: "pm_saved_visa" } });
+      sdk.nextStatus = status;
+      expect(await amend("creditcard")).toMatchObject({
+        success: false,
+        message: "Transaction failed",
+      });
+    },
+  );
+
+  it.each<[string, FakeAnswer]>([
+    ["a list", { json: [] }],
+    ["a plain text", { text: "OK" }],
+    ["a secret of the wrong type", { json: { clientSecret: 7, paymentMethodId: null } }],
+  ])("fails and reports a success answer that is %s", async (_case, answer) => {
+    answerAmendment(answer);
+    expect(await amend("creditcard")).toMatchObject({ success: false, message: "Unknown error" });
+    expect(recordError).toHaveBeenCalledTimes(1);
+    expect(sdk.confirmations).toEqual([]);
   });
 
   it("pays the difference of a wallet order with a new wallet result", async () => {
@@ -438,16 +470,34 @@ describe("StripeService.payForTip", () => {
     expect(response).toMatchObject({ success: true, message: "Thank you!" });
   });
 
-  it.each<[string, FakeAnswer]>([
-    ["a card order without its card", { json: { clientSecret: SECRET, paymentMethodId: null } }],
-    ["a refused tip", { status: 400, json: { error: "You have already tipped for this order" } }],
-  ])("cannot pay %s", async (_case, answer) => {
+  it.each<[string, FakeAnswer, string]>([
+    [
+      "a card order without its card",
+      { json: { clientSecret: SECRET, paymentMethodId: null } },
+      "There is no payment method specified for this order",
+    ],
+    [
+      "a refused tip",
+      { status: 400, json: { error: "You have already tipped for this order" } },
+      "You have already tipped for this order",
+    ],
+    ["a malformed success answer", { json: ["pi_secret"] }, "Unknown error"],
+  ])("cannot pay %s", async (_case, answer, message) => {
     answerTip(answer);
     expect(await StripeService.payForTip(null, "creditcard", "order-7", 2)).toMatchObject({
       success: false,
-      message: "There is no payment method specified for this order",
+      message,
     });
     expect(sdk.confirmations).toEqual([]);
+  });
+
+  it("fails a tip whose payment needs more from the customer", async () => {
+    answerTip({ json: { clientSecret: SECRET, paymentMethodId: "pm_saved_visa" } });
+    sdk.nextStatus = "RequiresAction";
+    expect(await StripeService.payForTip(null, "creditcard", "order-7", 2)).toMatchObject({
+      success: false,
+      message: "Transaction failed",
+    });
   });
 
   it.each<[string, Error, string]>([

@@ -1,4 +1,3 @@
-import { StorageActions } from "../../core/storage-actions";
 import { JsonReader } from "../../models/json";
 import type { AmendedOrderRequest } from "../../models/order/amended-order-request";
 import type { OrderRequest } from "../../models/order/order-request";
@@ -51,6 +50,23 @@ export function setStripeSdk(replacement: StripeSdk | null): void {
   sdk = replacement;
 }
 
+/** Where the payment method of the last paid order is kept for the next checkout. */
+export interface LastPaymentMethodStore {
+  /** Null forgets it: a wallet is chosen afresh each time. */
+  saveLastUsedPaymentMethod(id: string | null): Promise<void>;
+}
+
+let lastPaymentMethodStore: LastPaymentMethodStore | null = null;
+
+/** Connects the store of the last payment method; the start-up hands in the app's storage. */
+export function setLastPaymentMethodStore(store: LastPaymentMethodStore | null): void {
+  lastPaymentMethodStore = store;
+}
+
+async function rememberPaymentMethod(id: string | null): Promise<void> {
+  await lastPaymentMethodStore?.saveLastUsedPaymentMethod(id);
+}
+
 const isWalletType = (type: string): boolean => type === APPLE_PAY || type === GOOGLE_PAY;
 
 const failure = (message: string, declineCode: string | null = null): StripeResponse =>
@@ -63,6 +79,9 @@ function localizedMessageOf(error: unknown): string | null {
     ? null
     : error.localizedMessage;
 }
+
+/** Only a payment that went through is paid; "RequiresAction" and the like are not. */
+const isPaid = (intent: PaymentIntent): boolean => intent.status === "Succeeded";
 
 /** A refused confirmation gives the processor's text and decline code; anything else the fallback. */
 function confirmationFailure(error: unknown): StripeResponse {
@@ -153,7 +172,7 @@ export const StripeService = {
         if (error instanceof RequestFailure) return backendFailure(error);
         throw error;
       }
-      await StorageActions.saveLastUsedPaymentMethod(INVOICE);
+      await rememberPaymentMethod(INVOICE);
       return paidOrder(order);
     }
 
@@ -183,12 +202,10 @@ export const StripeService = {
     } catch (error) {
       return confirmationFailure(error);
     }
-    // A card payment may come back unfinished; a wallet payment is done once it is confirmed.
-    if (!isWallet && intent.status !== "Succeeded") return failure(TRANSACTION_FAILED);
+    // A confirmation may come back unfinished (more steps asked, the card refused later).
+    if (!isPaid(intent)) return failure(TRANSACTION_FAILED);
 
-    await StorageActions.saveLastUsedPaymentMethod(
-      isWallet ? null : (savedCardId ?? intent.paymentMethodId),
-    );
+    await rememberPaymentMethod(isWallet ? null : (savedCardId ?? intent.paymentMethodId));
     return paidOrder(order);
   },
 
@@ -207,14 +224,16 @@ export const StripeService = {
 
     const isWallet = isWalletType(paymentMethodType);
     if (!isWallet && answer.paymentMethodId === null) return failure(NO_PAYMENT_METHOD);
+    let intent: PaymentIntent;
     try {
       const params = isWallet
         ? await StripeService._getNativePaymentParams(walletResult, paymentMethodType)
         : StripeService._getCardPaymentParams({ cardId: answer.paymentMethodId });
-      await stripeSdk().confirmPayment(answer.clientSecret, params);
+      intent = await stripeSdk().confirmPayment(answer.clientSecret, params);
     } catch (error) {
       return confirmationFailure(error);
     }
+    if (!isPaid(intent)) return failure(TRANSACTION_FAILED);
     return new StripeResponse({ success: true, message: ORDER_UPDATED });
   },
 
@@ -225,19 +244,23 @@ export const StripeService = {
     tipAmount: number,
   ): Promise<StripeResponse> {
     const answer = await UserRepositoryService.leaveATip(tipAmount, orderId);
-    if (answer.clientSecret === null || answer.error !== null) return failure(NO_PAYMENT_METHOD);
+    // The backend's refusal says why ("You have already tipped for this order").
+    if (answer.error !== null) return failure(answer.error);
+    if (answer.clientSecret === null) return failure(NO_PAYMENT_METHOD);
 
     const isWallet = isWalletType(paymentMethodType);
     if (!isWallet && answer.paymentMethodId === null) return failure(NO_PAYMENT_METHOD);
+    let intent: PaymentIntent;
     try {
       const params = isWallet
         ? await StripeService._getNativePaymentParams(walletResult, paymentMethodType)
         : StripeService._getCardPaymentParams({ cardId: answer.paymentMethodId });
-      await stripeSdk().confirmPayment(answer.clientSecret, params);
+      intent = await stripeSdk().confirmPayment(answer.clientSecret, params);
     } catch (error) {
       reportFailure(error);
       return failure(localizedMessageOf(error) ?? TRANSACTION_FAILED);
     }
+    if (!isPaid(intent)) return failure(TRANSACTION_FAILED);
     return new StripeResponse({ success: true, message: TIP_THANKS });
   },
 

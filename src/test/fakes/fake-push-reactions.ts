@@ -1,4 +1,4 @@
-import type { OrderPushBanner, PushReactions } from "../../services/push/push-reactions";
+import type { OrderPushBanner, PushReactions } from "../../core/push/push-reactions";
 
 export type PushReaction =
   | { reaction: "clearTrackedOrder" }

@@ -1,11 +1,10 @@
 import { createContext, useContext, useState, type ReactNode } from "react";
-import type { Container, Token } from "../../core/container";
+import { type Container, type Token, locator } from "../../core/container";
 import { DeepLinkingCubit } from "../../core/deep-linking/deep-linking-cubit";
 import { GroupOrderCubit } from "../../core/group-order/group-order-cubit";
 import { NetworkConnectionCubit } from "../../core/network-connection/network-connection-cubit";
 import { OrderAmendingCubit } from "../../core/order-amending/order-amending-cubit";
 import { UserCubit } from "../../core/user/user-cubit";
-import { locator } from "../../dependency-injection";
 
 /**
  * Holders obtained as soon as the root view is built, in this order, so that their watching of

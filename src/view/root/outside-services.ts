@@ -2,7 +2,7 @@ import { EventTrackingService } from "../../services/analytics/event-tracking-se
 import { FirebaseAnalyticsService } from "../../services/analytics/firebase-analytics-service";
 import { FreshchatService } from "../../services/chat/freshchat-service";
 import { FirebaseCrashlyticsService } from "../../services/firebase/firebase-crashlytics-service";
-import { appPushReactions } from "../../services/push/app-push-reactions";
+import { appPushListener } from "../../core/push/app-push-reactions";
 import { FirebaseMessagingService } from "../../services/push/firebase-messaging-service";
 import { StripeService } from "../../services/stripe/stripe-service";
 import { showNotificationBanner } from "../widgets/notification-banner";
@@ -18,7 +18,7 @@ export interface OutsideServices {
 
 export const outsideServices: OutsideServices = {
   setDefaultAnalyticsParameters: () => FirebaseAnalyticsService.setDefaultPlatformParameter(),
-  initPushMessaging: () => FirebaseMessagingService.init(appPushReactions(showNotificationBanner)),
+  initPushMessaging: () => FirebaseMessagingService.init(appPushListener(showNotificationBanner)),
   initChat: () => FreshchatService.init(),
   initPayments: () => StripeService.init(),
   initEventTracking: () => EventTrackingService.init(),

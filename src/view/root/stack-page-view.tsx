@@ -28,7 +28,7 @@ import { RestaurantDetailsPage } from "../pages/restaurant-details/restaurant-de
 import { SavedPaymentMethodsPage } from "../pages/saved-cards/saved-payment-methods-page";
 import { SettingsPage } from "../pages/settings/settings-page";
 import { TipYourRiderPage } from "../pages/tip-your-rider/tip-your-rider-page";
-import { locator } from "../../dependency-injection";
+import { locator } from "../../core/container";
 import { PageHolderScope, pageHolder } from "./page-holders";
 import { PageStandIn } from "./page-stand-in";
 

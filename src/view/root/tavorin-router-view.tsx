@@ -4,6 +4,7 @@ import { DeepLinkListener } from "./deep-link-listener";
 import { GlobalUserInterfaceWrapper } from "./global-user-interface-wrapper";
 import { MainListener } from "./main-listener";
 import { PageStackView } from "./page-stack-view";
+import { PushedPagesView } from "./pushed-pages-view";
 import { measureSmallScreen, subscribeToScreenSize } from "./screen-size";
 
 /**
@@ -22,6 +23,7 @@ export function TavorinRouterView({ router }: { router: TavorinRouterDelegate })
       <DeepLinkListener router={router}>
         <GlobalUserInterfaceWrapper>
           <PageStackView stack={stack} />
+          <PushedPagesView pages={router.pushedPages} />
         </GlobalUserInterfaceWrapper>
       </DeepLinkListener>
     </MainListener>

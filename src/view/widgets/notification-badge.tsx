@@ -1,7 +1,7 @@
 import { appFlags } from "../../core/app-flags";
 import { OrderTrackingCubit } from "../../core/order-tracking/order-tracking-cubit";
 import { UserCubit } from "../../core/user/user-cubit";
-import { locator } from "../../dependency-injection";
+import { locator } from "../../core/container";
 import { textStyleClass } from "../../theme/custom-typography";
 import "./notification-badge.css";
 

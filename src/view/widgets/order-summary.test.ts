@@ -51,6 +51,11 @@ describe("order summary", () => {
       ["Subtotal 20.00"],
     ],
     [
+      "more paid than the parts: no discount, never a negative one",
+      { totalPrice: 26.8 },
+      ["Subtotal 20.00", "Delivery fee & tips 4.00", "Service fee 1.00"],
+    ],
+    [
       "no tip at all",
       { tipAmount: null, totalPrice: 23.5 },
       ["Subtotal 20.00", "Delivery fee & tips 2.50", "Service fee 1.00"],

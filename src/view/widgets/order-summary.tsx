@@ -28,7 +28,10 @@ export interface OrderPriceRow {
   readonly isDiscount: boolean;
 }
 
-/** The price lines of the card, in order; fees of 0 and a discount of 0 are left out. */
+/**
+ * The price lines of the card, in order; fees of 0 are left out, and so is a discount that is
+ * not above 0 (a total above its parts is no discount to show).
+ */
 export function orderPriceRows(order: Order, discount: number): OrderPriceRow[] {
   const rows: OrderPriceRow[] = [{ label: "Subtotal", amount: order.cartPrice, isDiscount: false }];
   if (order.type === "delivery") {
@@ -44,7 +47,7 @@ export function orderPriceRows(order: Order, discount: number): OrderPriceRow[] 
   if (order.smallOrderFee !== 0) {
     rows.push({ label: "Small order fee", amount: order.smallOrderFee, isDiscount: false });
   }
-  if (discount !== 0) rows.push({ label: "Discount", amount: discount, isDiscount: true });
+  if (discount > 0) rows.push({ label: "Discount", amount: discount, isDiscount: true });
   return rows;
 }
 

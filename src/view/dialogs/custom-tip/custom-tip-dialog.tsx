@@ -9,10 +9,11 @@ import { LongButton } from "../../widgets/long-button";
 import { useModalClose } from "../../widgets/modal-host";
 import { setCustomTipDialogOpener } from "../tip-your-rider/custom-tip-opener";
 import {
-  formatTipInput,
+  TIP_INPUT_ERROR,
   initialTipText,
-  tipShareOf,
   storeCustomTip,
+  tipInputFormatter,
+  tipShareOf,
   tipShareText,
 } from "./custom-tip-input";
 import "./custom-tip-dialog.css";
@@ -29,6 +30,11 @@ export function CustomTipDialog({ tipVariant, basketValue }: CustomTipDialogProp
   const [text, setText] = useState(() => initialTipText(tipVariant.amount));
   const [inputFieldCubit] = useState(() => new InputFieldCubit());
   useEffect(() => () => void inputFieldCubit.close(), [inputFieldCubit]);
+  const [formatters] = useState(() => [
+    tipInputFormatter((refused) =>
+      inputFieldCubit.setErrorMessage(refused ? TIP_INPUT_ERROR : null),
+    ),
+  ]);
   const share = tipShareOf(text, basketValue);
   const canSubmit = text !== "" && share !== 0;
 
@@ -54,7 +60,7 @@ export function CustomTipDialog({ tipVariant, basketValue }: CustomTipDialogProp
             hint="£0"
             keyboardType="decimal"
             borderRadius={10}
-            inputFormatters={[formatTipInput]}
+            inputFormatters={formatters}
           />
         </div>
         <p className={textStyleClass("p1")}>Basket value: £{basketValue.toFixed(2)}</p>

@@ -5,6 +5,7 @@ import {
   initialTipText,
   storeCustomTip,
   tipAmountOf,
+  tipInputFormatter,
   tipShareOf,
   tipShareText,
 } from "./custom-tip-input";
@@ -39,8 +40,27 @@ describe("the tip field", () => {
     ["a pasted second comma", "£5.5", "£5.5,", "£5.5"],
     ["deleting down to the pound sign", "£5", "£", ""],
     ["a lone minus", "", "-", ""],
+    ["an exponent", "£1", "£1e5", "£1"],
+    ["a pasted exponent", "", "1e5", ""],
+    ["a hexadecimal amount", "£0", "£0x10", "£0"],
+    ["a space", "£5", "£5 ", "£5"],
+    ["a letter first", "", "a", ""],
+    ["a plus sign", "£5", "£+5", "£5"],
   ])("%s", (_name, previous, edited, shown) => {
     expect(formatTipInput(edited, previous)).toBe(shown);
+  });
+});
+
+describe("the field's error", () => {
+  it("shows while an edit is refused and clears with the next accepted one", () => {
+    const seen: boolean[] = [];
+    const format = tipInputFormatter((refused) => seen.push(refused));
+    expect([format("£5", ""), format("£5e", "£5"), format("£5.", "£5")]).toEqual([
+      "£5",
+      "£5",
+      "£5.",
+    ]);
+    expect(seen).toEqual([false, true, false]);
   });
 });
 
@@ -63,6 +83,8 @@ describe("the share of the basket", () => {
     expect(tipAmountOf("£0.")).toBe(0);
     expect(tipAmountOf("")).toBeNull();
     expect(tipAmountOf("£")).toBeNull();
+    expect(tipAmountOf("£1e5")).toBeNull();
+    expect(tipAmountOf("£ 5")).toBeNull();
   });
 
   it("starts from a custom tip typed before", () => {

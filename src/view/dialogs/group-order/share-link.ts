@@ -1,5 +1,5 @@
 import { FirebaseCrashlyticsService } from "../../../services/firebase/firebase-crashlytics-service";
-import { shareText } from "../../../utils/share-text";
+import { shareText } from "../../share-text";
 
 /** Opens the share sheet with the link alone; without one, the link goes to the clipboard. */
 export const shareLink = (link: string): Promise<void> => shareText(link);

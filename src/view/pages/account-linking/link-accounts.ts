@@ -1,6 +1,6 @@
 import type { InputFieldCubit } from "../../../core/input-field/input-field-cubit";
 import type { NetworkConnectionCubit } from "../../../core/network-connection/network-connection-cubit";
-import type { LoginCubit } from "../login/cubit/login-cubit";
+import type { LoginCubit } from "../../dialogs/sso/cubit/login-cubit";
 
 export const EMPTY_PASSWORD_TEXT = "The field cannot be empty";
 

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { NewModal } from "../../../utils/new-modal";
 import { useAppContainer } from "../../root/main-provider";
 import { PageHolderScope, pageHolder } from "../../root/page-holders";
-import { LoginCubit } from "../login/cubit/login-cubit";
+import { LoginCubit } from "../../dialogs/sso/cubit/login-cubit";
 import { LinkAccountsPage } from "./link-accounts-page";
 
 /** The account linking page with a new `LoginCubit`, created with it and closed with it. */

@@ -14,12 +14,12 @@ import { CustomHeader } from "../../widgets/custom-header";
 import { EmptyView } from "../../widgets/empty-view";
 import { EstimationToast } from "../../widgets/estimation-pill";
 import { VendorLogo } from "../../widgets/vendor-logo";
-import { minimumSpendText } from "./basket-amounts";
-import { discountsOfAmendedOrder } from "./basket-start";
-import { AddVoucherText } from "./widgets/add-voucher-text";
-import { AmendedTotalPriceContainer } from "./widgets/amended-total-price-container";
-import { BasketRow } from "./widgets/basket-row";
-import { TotalPriceContainer } from "./widgets/total-price-container";
+import { minimumSpendText } from "../../widgets/basket/basket-amounts";
+import { discountsOfAmendedOrder } from "../../widgets/basket/basket-start";
+import { AddVoucherText } from "../../widgets/basket/add-voucher-text";
+import { AmendedTotalPriceContainer } from "../../widgets/basket/amended-total-price-container";
+import { BasketRow } from "../../widgets/basket/basket-row";
+import { TotalPriceContainer } from "../../widgets/basket/total-price-container";
 import "./basket-page.css";
 
 export const COUPON_MINIMUM_TOAST = "Cart price is lower than minimum coupon price";

@@ -16,12 +16,12 @@ import { CustomIndicator } from "../../widgets/custom-indicator";
 import { EmptyView } from "../../widgets/empty-view";
 import { SizeTransitionDropdown } from "../../widgets/size-transition-dropdown";
 import { VendorLogo } from "../../widgets/vendor-logo";
-import { minimumSpendText } from "../basket/basket-amounts";
-import { discountsOfAmendedOrder } from "../basket/basket-start";
-import { AddVoucherText } from "../basket/widgets/add-voucher-text";
-import { AmendedTotalPriceContainer } from "../basket/widgets/amended-total-price-container";
-import { BasketRow } from "../basket/widgets/basket-row";
-import { TotalPriceContainer } from "../basket/widgets/total-price-container";
+import { minimumSpendText } from "../../widgets/basket/basket-amounts";
+import { discountsOfAmendedOrder } from "../../widgets/basket/basket-start";
+import { AddVoucherText } from "../../widgets/basket/add-voucher-text";
+import { AmendedTotalPriceContainer } from "../../widgets/basket/amended-total-price-container";
+import { BasketRow } from "../../widgets/basket/basket-row";
+import { TotalPriceContainer } from "../../widgets/basket/total-price-container";
 import { groupBasketTitle, otherBasketTitle } from "./group-basket-texts";
 import { ParticipantPriceContainer } from "./participant-price-container";
 import "./group-basket-page.css";
@@ -241,7 +241,11 @@ export function GroupBasketPage() {
                 order={amendedOrder}
               />
             ) : isOwner ? (
-              <TotalPriceContainer price={basket.price} restaurant={restaurant} />
+              <TotalPriceContainer
+                price={basket.price}
+                restaurant={restaurant}
+                groupOrder={groupOrder}
+              />
             ) : (
               <ParticipantPriceContainer
                 groupOrder={groupOrder}

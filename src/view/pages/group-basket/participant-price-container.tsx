@@ -12,7 +12,7 @@ import { LongButton } from "../../widgets/long-button";
 import { OrderInkWell } from "../../widgets/order-ink-well";
 import { TotalDivider } from "../../widgets/total-divider";
 import { participantButton, whatHappensNowText } from "./group-basket-texts";
-import "../basket/widgets/price-box.css";
+import "../../widgets/basket/price-box.css";
 import "./group-basket-page.css";
 
 export interface ParticipantPriceContainerProps {

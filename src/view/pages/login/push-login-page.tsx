@@ -2,7 +2,7 @@ import { useState } from "react";
 import { NewModal } from "../../../utils/new-modal";
 import { useAppContainer } from "../../root/main-provider";
 import { PageHolderScope, pageHolder } from "../../root/page-holders";
-import { LoginCubit } from "./cubit/login-cubit";
+import { LoginCubit } from "../../dialogs/sso/cubit/login-cubit";
 import { LoginPage } from "./login-page";
 
 /** The log-in page with a new `LoginCubit`, created with it and closed with it. */

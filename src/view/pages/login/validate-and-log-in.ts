@@ -2,7 +2,7 @@ import type { InputFieldCubit } from "../../../core/input-field/input-field-cubi
 import type { NetworkConnectionCubit } from "../../../core/network-connection/network-connection-cubit";
 import type { UserCubit } from "../../../core/user/user-cubit";
 import { FirebaseCrashlyticsService } from "../../../services/firebase/firebase-crashlytics-service";
-import type { LoginCubit } from "./cubit/login-cubit";
+import type { LoginCubit } from "../../dialogs/sso/cubit/login-cubit";
 
 export const EMPTY_FIELD_TEXT = "The field cannot be empty";
 

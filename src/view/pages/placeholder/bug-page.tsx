@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { BasicDataCubit } from "../../../core/basic-data/basic-data-cubit";
-import { locator } from "../../../dependency-injection";
+import { locator } from "../../../core/container";
 import { CustomIndicator } from "../../widgets/custom-indicator";
 import "./bug-page.css";
 

@@ -18,7 +18,7 @@ import {
   remainingOrdersText,
   rewardsLeftLabel,
 } from "./referral-texts";
-import { shareText } from "../../../utils/share-text";
+import { shareText } from "../../share-text";
 import "./referral-page.css";
 
 const report = (error: unknown) => FirebaseCrashlyticsService.recordError(error);

@@ -6,6 +6,8 @@ export interface LocationSearchFields {
   isValidating?: boolean;
   isSearching?: boolean;
   failedChoice?: Location | null;
+  activeIndex?: number | null;
+  isListDismissed?: boolean;
 }
 
 /** The address search: the typed text, its suggestions and whether a choice is being checked. */
@@ -19,6 +21,10 @@ export class LocationSearchState {
   readonly isSearching: boolean;
   /** The suggestion whose check got no usable answer, to try again; null otherwise. */
   readonly failedChoice: Location | null;
+  /** The suggestion the arrow keys highlight; null while none is. */
+  readonly activeIndex: number | null;
+  /** Escape folded the list away until the text changes or an arrow key opens it again. */
+  readonly isListDismissed: boolean;
 
   constructor(fields: LocationSearchFields = {}) {
     this.text = fields.text ?? "";
@@ -26,6 +32,13 @@ export class LocationSearchState {
     this.isValidating = fields.isValidating ?? false;
     this.isSearching = fields.isSearching ?? false;
     this.failedChoice = fields.failedChoice ?? null;
+    this.activeIndex = fields.activeIndex ?? null;
+    this.isListDismissed = fields.isListDismissed ?? false;
+  }
+
+  /** The highlighted suggestion, if any. */
+  get activeLocation(): Location | null {
+    return this.activeIndex === null ? null : (this.predictions[this.activeIndex] ?? null);
   }
 
   copyWith(changes: LocationSearchFields): LocationSearchState {
@@ -35,6 +48,8 @@ export class LocationSearchState {
       isValidating: changes.isValidating ?? this.isValidating,
       isSearching: changes.isSearching ?? this.isSearching,
       failedChoice: "failedChoice" in changes ? changes.failedChoice : this.failedChoice,
+      activeIndex: "activeIndex" in changes ? changes.activeIndex : this.activeIndex,
+      isListDismissed: changes.isListDismissed ?? this.isListDismissed,
     });
   }
 }

@@ -9,7 +9,7 @@ import {
   FacebookAuthProvider,
   GoogleAuthProvider,
 } from "../../../../services/social/social-credentials";
-import { exceptionToString } from "../../../../utils/exception-to-string";
+import { exceptionToString } from "../../../../services/exception-to-string";
 import {
   DeleteAccountError,
   DeleteAccountInitial,

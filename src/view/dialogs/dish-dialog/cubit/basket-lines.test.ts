@@ -68,10 +68,19 @@ describe("addDishToLines", () => {
 
   it.each<[string, ProductDetails, string, ReturnType<typeof summary>]>([
     [
-      "the same options and note merge, whatever the option quantities",
-      pizza({ cheese: 3, olives: 1, amount: 2 }),
+      "the same options, quantities and note merge",
+      pizza({ cheese: 1, olives: 1, amount: 2 }),
       "",
       [{ amount: 3, note: "", options: ["31x1", "12x1"] }],
+    ],
+    [
+      "another quantity of an option makes a second line",
+      pizza({ cheese: 2, olives: 1 }),
+      "",
+      [
+        { amount: 1, note: "", options: ["31x1", "12x1"] },
+        { amount: 1, note: "", options: ["31x2", "12x1"] },
+      ],
     ],
     [
       "another note makes a second line",

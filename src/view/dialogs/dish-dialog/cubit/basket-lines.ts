@@ -8,21 +8,22 @@ export function allOptions(details: ProductDetails): ProductOption[] {
   return details.modificators.flatMap((group) => group.options);
 }
 
-function chosenIds(options: readonly { id: number; amount: number }[]): number[] {
+/** The chosen options as "id x amount" keys, in id order, so lines compare whatever the order. */
+function chosenOptions(options: readonly { id: number; amount: number }[]): string[] {
   return options
     .filter((option) => option.amount >= 1)
-    .map((option) => option.id)
-    .sort((a, b) => a - b);
+    .sort((a, b) => a.id - b.id)
+    .map((option) => `${option.id}x${option.amount}`);
 }
 
-function sameIds(a: readonly number[], b: readonly number[]): boolean {
-  return a.length === b.length && a.every((id, position) => id === b[position]);
+function sameOptions(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((key, position) => key === b[position]);
 }
 
 /**
  * The cart's lines with the configured dish added: a line of the same dish with the same note
- * and the same chosen options (by id; their quantities are not compared) grows by the dish's
- * quantity, otherwise a new line is appended. `lines` is left unchanged.
+ * and the same chosen options in the same quantities grows by the dish's quantity, otherwise a
+ * new line is appended. `lines` is left unchanged.
  */
 export function addDishToLines(
   lines: readonly OrderDish[],
@@ -30,11 +31,13 @@ export function addDishToLines(
   note: string,
 ): OrderDish[] {
   const options = allOptions(details);
-  const chosen = chosenIds(options);
+  const chosen = chosenOptions(options);
   const next = [...lines];
   const matching = next.findIndex(
     (line) =>
-      line.id === details.id && line.note === note && sameIds(chosenIds(line.modificators), chosen),
+      line.id === details.id &&
+      line.note === note &&
+      sameOptions(chosenOptions(line.modificators), chosen),
   );
   const line = next[matching];
   if (line !== undefined) {

@@ -3,7 +3,7 @@ import type { GroupOrderCubit } from "../../../../core/group-order/group-order-c
 import type { OrderPlacingCubit } from "../../../../core/order-placing/order-placing-cubit";
 import type { UserCubit } from "../../../../core/user/user-cubit";
 import type { FirebaseAuthService } from "../../../../services/firebase/firebase-auth-service";
-import { exceptionToString } from "../../../../utils/exception-to-string";
+import { exceptionToString } from "../../../../services/exception-to-string";
 
 /** What the sign-in holders use of the application-wide holders. */
 export type SignInBasket = Pick<BasketCubit, "refreshRestaurantAndPrices">;

@@ -5,7 +5,7 @@ import { FirebaseCrashlyticsService } from "../../../../services/firebase/fireba
 import { FirebaseDatabaseService } from "../../../../services/firebase/firebase-database-service";
 import { AuthorizationRepositoryService } from "../../../../services/repositories/authorization-repository";
 import { UserRepositoryService } from "../../../../services/repositories/user-repository";
-import { exceptionToString } from "../../../../utils/exception-to-string";
+import { exceptionToString } from "../../../../services/exception-to-string";
 import { displayToast } from "../../../../utils/toast";
 import {
   validateBritishPhone,

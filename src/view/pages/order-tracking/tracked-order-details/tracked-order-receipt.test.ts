@@ -34,7 +34,7 @@ describe("the receipt's fee rows", () => {
     [
       "more paid than the parts",
       { type: "delivery", cartPrice: 8, serviceFee: 1, deliveryPrice: 1, totalPrice: 10.5 },
-      ["Delivery fee & tips £1.00", "Service fee £1.00", "Discount £0.50"],
+      ["Delivery fee & tips £1.00", "Service fee £1.00"],
     ],
     [
       "a collection with a small-order fee",

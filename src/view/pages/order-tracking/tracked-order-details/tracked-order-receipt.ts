@@ -12,7 +12,7 @@ export function receiptPriceText(price: number): string {
   return price < 0 ? `-£${Math.abs(price).toFixed(2)}` : `£${price.toFixed(2)}`;
 }
 
-/** The fee rows under the total, in order; the discount shows negated, only when not 0. */
+/** The fee rows under the total, in order; the discount shows negated, only when above 0. */
 export function receiptFeeRows(order: Order): ReceiptTotalRow[] {
   const rows: ReceiptTotalRow[] = [];
   if (order.type === "delivery") {
@@ -21,7 +21,7 @@ export function receiptFeeRows(order: Order): ReceiptTotalRow[] {
   rows.push({ name: "Service fee", price: order.serviceFee });
   if (order.smallOrderFee !== 0) rows.push({ name: "Small order fee", price: order.smallOrderFee });
   const discount = orderDiscount(order);
-  if (discount !== 0) rows.push({ name: "Discount", price: -discount });
+  if (discount > 0) rows.push({ name: "Discount", price: -discount });
   return rows;
 }
 

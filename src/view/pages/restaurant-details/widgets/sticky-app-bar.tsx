@@ -15,7 +15,7 @@ import {
 import { AppBarVisibilityCubit } from "../cubit/app-bar-visibility-cubit";
 import { chipScrollStep } from "../menu-scroll";
 import { categoryBarShareText } from "../menu-texts";
-import { shareText } from "../../../../utils/share-text";
+import { shareText } from "../../../share-text";
 import { menuPictures } from "./menu-pictures";
 import "./sticky-app-bar.css";
 

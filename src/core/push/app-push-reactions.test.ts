@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appFlags, resetAppFlags } from "../../core/app-flags";
-import type { Container, Token } from "../../core/container";
-import { DeepLinkingCubit } from "../../core/deep-linking/deep-linking-cubit";
-import { GroupOrderCubit } from "../../core/group-order/group-order-cubit";
-import type { TavorinRoutePath } from "../../core/navigation/tavorin-route-path";
-import { TavorinRouterDelegate } from "../../core/navigation/tavorin-router-delegate";
-import { OrderTrackingCubit } from "../../core/order-tracking/order-tracking-cubit";
-import { UserCubit } from "../../core/user/user-cubit";
-import { locator, resetLocatorForTests } from "../../dependency-injection";
+import { appFlags, resetAppFlags } from "../app-flags";
+import { type Container, type Token, locator } from "../container";
+import { DeepLinkingCubit } from "../deep-linking/deep-linking-cubit";
+import { GroupOrderCubit } from "../group-order/group-order-cubit";
+import type { TavorinRoutePath } from "../navigation/tavorin-route-path";
+import { TavorinRouterDelegate } from "../navigation/tavorin-router-delegate";
+import { OrderTrackingCubit } from "../order-tracking/order-tracking-cubit";
+import { UserCubit } from "../user/user-cubit";
+import { resetLocatorForTests } from "../../dependency-injection";
 import { appPushReactions, tipReminderPath } from "./app-push-reactions";
 import type { OrderPushBanner } from "./push-reactions";
 

@@ -1,10 +1,10 @@
-import type { DeliveryInfo } from "../../../../models/delivery/delivery-info";
-import { textStyleClass } from "../../../../theme/custom-typography";
-import { BottomSheetWrapper } from "../../../widgets/bottom-sheet-wrapper";
-import { CustomHeader } from "../../../widgets/custom-header";
-import { LongButton } from "../../../widgets/long-button";
-import { useModalClose } from "../../../widgets/modal-host";
-import { feeExplanations } from "../basket-amounts";
+import type { DeliveryInfo } from "../../../models/delivery/delivery-info";
+import { textStyleClass } from "../../../theme/custom-typography";
+import { BottomSheetWrapper } from "../bottom-sheet-wrapper";
+import { CustomHeader } from "../custom-header";
+import { LongButton } from "../long-button";
+import { useModalClose } from "../modal-host";
+import { feeExplanations } from "./basket-amounts";
 import "./fees-explanation-modal.css";
 
 export interface FeesExplanationModalProps {

@@ -1,8 +1,8 @@
-import type { OrderDish } from "../../../../models/order/order-dish";
-import { textStyleClass } from "../../../../theme/custom-typography";
-import { orderModifiersToString } from "../../../../utils/text";
-import { ButtonPanel } from "../../../widgets/button-panel";
-import { calculateProductPrice, pounds } from "../basket-amounts";
+import type { OrderDish } from "../../../models/order/order-dish";
+import { textStyleClass } from "../../../theme/custom-typography";
+import { orderModifiersToString } from "../../../utils/text";
+import { ButtonPanel } from "../button-panel";
+import { calculateProductPrice, pounds } from "./basket-amounts";
 import "./basket-row.css";
 
 export interface BasketRowProps {

@@ -1,4 +1,4 @@
-import { ConfigReaderService } from "./services/config-reader-service";
+import { ConfigReaderService } from "../config-reader-service";
 
 /** The cloud project's options. Fixed deployment values; the API key comes from configuration. */
 export interface FirebaseOptions {

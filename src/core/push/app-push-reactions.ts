@@ -1,14 +1,15 @@
-import { appFlags } from "../../core/app-flags";
-import type { Container } from "../../core/container";
-import { DeepLinkingCubit } from "../../core/deep-linking/deep-linking-cubit";
-import { GroupOrderCubit } from "../../core/group-order/group-order-cubit";
-import { RouterActions } from "../../core/navigation/router-actions";
-import { TavorinRoutePath } from "../../core/navigation/tavorin-route-path";
-import { TavorinRouterDelegate } from "../../core/navigation/tavorin-router-delegate";
-import { OrderTrackingCubit } from "../../core/order-tracking/order-tracking-cubit";
-import { UserCubit } from "../../core/user/user-cubit";
-import { locator } from "../../dependency-injection";
-import type { OrderPushBanner, PushReactions } from "./push-reactions";
+import { appFlags } from "../app-flags";
+import { type Container, locator } from "../container";
+import { DeepLinkingCubit } from "../deep-linking/deep-linking-cubit";
+import { GroupOrderCubit } from "../group-order/group-order-cubit";
+import { RouterActions } from "../navigation/router-actions";
+import { TavorinRoutePath } from "../navigation/tavorin-route-path";
+import { TavorinRouterDelegate } from "../navigation/tavorin-router-delegate";
+import { OrderTrackingCubit } from "../order-tracking/order-tracking-cubit";
+import { UserCubit } from "../user/user-cubit";
+import type { PushListener } from "../../services/push/app-push";
+import { FirebaseCrashlyticsService } from "../../services/firebase/firebase-crashlytics-service";
+import { pushListener, type OrderPushBanner, type PushReactions } from "./push-reactions";
 
 /** The restaurants page keyed for the tip dialog of `orderId`. */
 export function tipReminderPath(orderId: string): TavorinRoutePath {
@@ -46,4 +47,14 @@ export function appPushReactions(
     isAmendingOrder: () => appFlags.isAmendingOrder,
     refreshGroupOrder: () => container.get(GroupOrderCubit).getGroupOrder(),
   };
+}
+
+/** The running application's listener for decoded pushes; failed reactions are reported. */
+export function appPushListener(
+  showNotification: (banner: OrderPushBanner) => void,
+  container: Pick<Container, "get"> = locator,
+): PushListener {
+  return pushListener(appPushReactions(showNotification, container), (error) =>
+    FirebaseCrashlyticsService.recordError(error, error instanceof Error ? error.stack : undefined),
+  );
 }

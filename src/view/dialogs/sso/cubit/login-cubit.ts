@@ -10,7 +10,7 @@ import { FirebaseCrashlyticsService } from "../../../../services/firebase/fireba
 import { FirebaseDatabaseService } from "../../../../services/firebase/firebase-database-service";
 import { RequestFailure } from "../../../../services/network-service";
 import { AuthorizationRepositoryService } from "../../../../services/repositories/authorization-repository";
-import { signInScreens, type SignInScreens } from "../../../dialogs/sso/sign-in-screens";
+import { signInScreens, type SignInScreens } from "../sign-in-screens";
 import {
   refreshUserDependentHolders,
   SIGN_IN_FALLBACK_TEXT,
@@ -19,7 +19,7 @@ import {
   type SignInGroupOrder,
   type SignInOrderPlacing,
   type SignInUser,
-} from "../../../dialogs/sso/cubit/user-dependent-holders";
+} from "./user-dependent-holders";
 import {
   LoginError,
   LoginInitial,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AuthError } from "../services/firebase/auth/auth-error";
-import { RequestFailure } from "../services/network-service";
+import { AuthError } from "./firebase/auth/auth-error";
+import { RequestFailure } from "./network-service";
 import { exceptionToString } from "./exception-to-string";
 
 const failure = (body?: unknown) =>

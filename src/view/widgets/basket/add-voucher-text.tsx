@@ -1,11 +1,11 @@
-import { CheckoutCubit } from "../../../../core/checkout/checkout-cubit";
-import { CheckoutLoading } from "../../../../core/checkout/checkout-state";
-import { OrderAmendingCubit } from "../../../../core/order-amending/order-amending-cubit";
-import { UserCubit } from "../../../../core/user/user-cubit";
-import { textStyleClass } from "../../../../theme/custom-typography";
-import { NewModal } from "../../../../utils/new-modal";
-import { openCreditCouponDialog } from "../../../dialogs/credit-coupon/open-credit-coupon-dialog";
-import { useAppContainer } from "../../../root/main-provider";
+import { CheckoutCubit } from "../../../core/checkout/checkout-cubit";
+import { CheckoutLoading } from "../../../core/checkout/checkout-state";
+import { OrderAmendingCubit } from "../../../core/order-amending/order-amending-cubit";
+import { UserCubit } from "../../../core/user/user-cubit";
+import { textStyleClass } from "../../../theme/custom-typography";
+import { NewModal } from "../../../utils/new-modal";
+import { openCreditCouponDialog } from "../../dialogs/credit-coupon/open-credit-coupon-dialog";
+import { useAppContainer } from "../../root/main-provider";
 import "./add-voucher-text.css";
 
 /** The link to the voucher and credit dialog; signed out, it asks to sign in first. */

@@ -1,5 +1,5 @@
-import { AuthError } from "../services/firebase/auth/auth-error";
-import { RequestFailure } from "../services/network-service";
+import { AuthError } from "./firebase/auth/auth-error";
+import { RequestFailure } from "./network-service";
 import { isJsonObject } from "../models/json";
 
 const AUTH_ERROR_TEXTS: Readonly<Record<string, string>> = {

@@ -1,10 +1,10 @@
-import { OrderPlacingCubit } from "../../../../core/order-placing/order-placing-cubit";
-import type { Price } from "../../../../models/payment/price";
-import type { Restaurant } from "../../../../models/restaurant/restaurant";
-import { textStyleClass } from "../../../../theme/custom-typography";
-import { NewModal } from "../../../../utils/new-modal";
-import { useAppHolder } from "../../../root/main-provider";
-import { discountLine, pounds, referralDiscountText, type PriceRow } from "../basket-amounts";
+import { OrderPlacingCubit } from "../../../core/order-placing/order-placing-cubit";
+import type { Price } from "../../../models/payment/price";
+import type { Restaurant } from "../../../models/restaurant/restaurant";
+import { textStyleClass } from "../../../theme/custom-typography";
+import { NewModal } from "../../../utils/new-modal";
+import { useAppHolder } from "../../root/main-provider";
+import { discountLine, pounds, referralDiscountText, type PriceRow } from "./basket-amounts";
 import { FeesExplanationModal } from "./fees-explanation-modal";
 
 /** A label with its amount; a discounted text goes before the amount, which is then struck through. */
