@@ -27,6 +27,7 @@ import { LocationSearchCubit } from "./cubit/location-search-cubit";
 import "./location-search.css";
 
 const ROW_HEIGHT = 53;
+export const NO_MATCHES_TEXT = "No matching address. Try a street name or a full postcode.";
 
 const report = (error: unknown) =>
   FirebaseCrashlyticsService.recordError(error, error instanceof Error ? error.stack : undefined);
@@ -79,7 +80,7 @@ export function LocationSearch({
 }: LocationSearchProps) {
   const cubit = useLocationSearchCubit(caller);
   const state = useCubitState(cubit);
-  const { text, predictions, isValidating, activeIndex, isListDismissed } = state;
+  const { text, predictions, isValidating, activeIndex, isListDismissed, noMatches } = state;
   const listId = useId();
   const optionId = (index: number) => `${listId}-option-${index}`;
   const isOnline = useCubitState(useAppContainer().get(NetworkConnectionCubit));
@@ -235,6 +236,15 @@ export function LocationSearch({
           isCompact
           onRetry={() => state.failedChoice !== null && choose(state.failedChoice)}
         />
+      )}
+      {hasFocus && noMatches && (
+        <p
+          className={`location-search__no-matches ${textStyleClass("p2")}`}
+          data-testid="location_search_no_matches"
+          role="status"
+        >
+          {NO_MATCHES_TEXT}
+        </p>
       )}
     </div>
   );

@@ -64,7 +64,8 @@ export class LocationSearchCubit extends Cubit<LocationSearchState> {
       this.clear();
       return;
     }
-    this.publish({ text, isListDismissed: false });
+    // Until the answer for the new text arrives, nothing is known to be missing.
+    this.publish({ text, noMatches: false, isListDismissed: false });
     if (this.deps.isConnected()) void this.retrieveSuggestions(text);
   }
 
@@ -73,6 +74,7 @@ export class LocationSearchCubit extends Cubit<LocationSearchState> {
     this.publish({
       text: "",
       predictions: [],
+      noMatches: false,
       activeIndex: null,
       isListDismissed: false,
       isSearching: false,
@@ -123,6 +125,7 @@ export class LocationSearchCubit extends Cubit<LocationSearchState> {
     this.publish({
       predictions: found.slice(0, MAX_PREDICTIONS),
       activeIndex: null,
+      noMatches: found.length === 0 && this.state.text !== "",
       isSearching: false,
     });
   }

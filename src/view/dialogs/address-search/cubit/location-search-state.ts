@@ -6,6 +6,7 @@ export interface LocationSearchFields {
   isValidating?: boolean;
   isSearching?: boolean;
   failedChoice?: Location | null;
+  noMatches?: boolean;
   activeIndex?: number | null;
   isListDismissed?: boolean;
 }
@@ -21,6 +22,8 @@ export class LocationSearchState {
   readonly isSearching: boolean;
   /** The suggestion whose check got no usable answer, to try again; null otherwise. */
   readonly failedChoice: Location | null;
+  /** The answer for the typed text came back without a single place. */
+  readonly noMatches: boolean;
   /** The suggestion the arrow keys highlight; null while none is. */
   readonly activeIndex: number | null;
   /** Escape folded the list away until the text changes or an arrow key opens it again. */
@@ -32,6 +35,7 @@ export class LocationSearchState {
     this.isValidating = fields.isValidating ?? false;
     this.isSearching = fields.isSearching ?? false;
     this.failedChoice = fields.failedChoice ?? null;
+    this.noMatches = fields.noMatches ?? false;
     this.activeIndex = fields.activeIndex ?? null;
     this.isListDismissed = fields.isListDismissed ?? false;
   }
@@ -48,6 +52,7 @@ export class LocationSearchState {
       isValidating: changes.isValidating ?? this.isValidating,
       isSearching: changes.isSearching ?? this.isSearching,
       failedChoice: "failedChoice" in changes ? changes.failedChoice : this.failedChoice,
+      noMatches: changes.noMatches ?? this.noMatches,
       activeIndex: "activeIndex" in changes ? changes.activeIndex : this.activeIndex,
       isListDismissed: changes.isListDismissed ?? this.isListDismissed,
     });
