@@ -187,7 +187,7 @@ test.describe("dish details", () => {
       await dish.click();
       const toast = page.getByRole("status");
       await expect(toast).toBeVisible();
-      expect((await toast.innerText()).trim()).not.toBe("");
+      await expect(toast).toHaveText(/\w/);
       await expect(dishDialog(page)).toHaveCount(0);
 
       await lift();
@@ -258,9 +258,9 @@ test.describe("checkout and tracking", () => {
     const lift = await failUntilLifted(page, "**/api/checkout/validation", "abort");
 
     await page.getByTestId("basket_proceed_button").click();
-    const dialog = page.getByRole("dialog");
+    const dialog = page.getByRole("dialog", { name: "Error" });
     await expect(dialog).toBeVisible();
-    expect((await dialog.innerText()).trim()).not.toBe("");
+    await expect(dialog).toHaveText(/\w/);
     await expect(page.getByTestId("checkout_page")).toHaveCount(0);
     await page.keyboard.press("Escape");
     await expect(page.getByTestId("basket_proceed_button")).toBeVisible();
