@@ -18,6 +18,7 @@ import { AdjustableClock, createClockService } from "./clock/index";
 import { createLinks } from "./links/index";
 import { createPush } from "./push/index";
 import { loggedPath } from "./logged-path";
+import { createTileRoutes } from "./tiles/index";
 
 export type SandboxLogger = (line: string) => void;
 
@@ -82,6 +83,8 @@ function servedConfiguration(origin: string): Record<string, string> {
     chatServiceURL: `${origin}/chat`,
     pushServiceURL: `${origin}/push`,
     shortLinksURL: `${origin}/links`,
+    mapTilesURL: `${origin}/tiles/{z}/{x}/{y}.png`,
+    mapTilesAttribution: "Map drawn by the sandbox",
   };
 }
 
@@ -170,6 +173,7 @@ export function createSandboxApp(options: SandboxAppOptions): SandboxApp {
   app.route("/push", push.routes);
   app.route("/links", links.routes);
   app.route("/forms", forms.routes);
+  app.route("/tiles", createTileRoutes());
   if (options.adminEnabled) app.route("/_sandbox", createAdminRoutes(services, auth.outbox));
 
   app.use(serveApplication(options.staticDir ?? "dist"));
