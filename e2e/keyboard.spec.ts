@@ -60,7 +60,12 @@ test("by keyboard alone: the second suggestion, a restaurant, a dish and the bas
   const yes = page.getByTestId("confirmation_address_dialog_yes_button");
   await tabTo(page, yes);
   await page.keyboard.press("Enter");
-  await expect(page.getByTestId("set_address_page_address_field")).toHaveValue(/New Oxford Street/);
+  const street = page.getByTestId("set_address_page_address_field");
+  await expect(street).toHaveValue(/New Oxford Street/);
+  // A street needs its house number before it is saved.
+  await tabTo(page, street);
+  await page.keyboard.press("Home");
+  await page.keyboard.type("1 ");
   await tabTo(page, page.getByTestId("set_address_save_button"));
   await page.keyboard.press("Enter");
 
