@@ -21,6 +21,7 @@ export class TavorinRouterDelegate {
   private path = new TavorinRoutePath({ mainPage: "home" });
   private shown: BuiltStack | null = null;
   private readonly listeners = new Set<() => void>();
+  private readonly backRefusals = new Set<() => boolean>();
 
   /** The current path; reading it does not subscribe. */
   get currentPath(): TavorinRoutePath {
@@ -68,11 +69,24 @@ export class TavorinRouterDelegate {
   }
 
   /**
+   * Lets a shown page refuse the back action for as long as `refuses` answers true, such as
+   * checkout while a payment is under way; answers the function that withdraws it.
+   */
+  refuseBack(refuses: () => boolean): () => void {
+    this.backRefusals.add(refuses);
+    return () => {
+      this.backRefusals.delete(refuses);
+    };
+  }
+
+  /**
    * The system's back action: it closes the topmost dialog or sheet first, else pops the top
-   * page. The last page is not popped: answers false, so the platform leaves the application.
+   * page. A page that refuses back keeps it: the action is taken, and nothing moves. The last
+   * page is not popped: answers false, so the platform leaves the application.
    */
   popRoute(): boolean {
     if (handleModalBack()) return true;
+    for (const refuses of this.backRefusals) if (refuses()) return true;
     const stack = this.shownStack();
     const top = stack.pages.at(-1);
     if (top === undefined || stack.pages.length < 2) return false;
