@@ -5,8 +5,11 @@ import { expect } from "./fixtures";
 
 const FAILING_IMPACTS = new Set(["critical", "serious"]);
 
-/** The selector of the topmost open dialog or sheet, scanned as its own root. */
-export const TOP_DIALOG = "dialog[open]:last-of-type";
+/**
+ * The selector of the topmost open dialog or sheet, scanned as its own root. Pages pushed over
+ * the stack are dialog elements too, but not dialogs to the customer.
+ */
+export const TOP_DIALOG = "dialog.modal-host[open]:last-of-type";
 
 function describe(violation: Result): string {
   const nodes = violation.nodes
@@ -50,7 +53,11 @@ export async function expectNoSeriousA11yViolations(
   expect(failing.map(describe), `accessibility violations in ${where}`).toEqual([]);
 }
 
-/** Scans the topmost open dialog or sheet as its own root. */
+/** Scans the topmost open dialog or sheet as its own root, and checks that its title names it. */
 export async function expectNoSeriousA11yViolationsInDialog(page: Page): Promise<void> {
+  await expect(
+    page.locator(TOP_DIALOG),
+    "the open dialog is named by its title",
+  ).toHaveAccessibleName(/\S/);
   await expectNoSeriousA11yViolations(page, TOP_DIALOG);
 }

@@ -61,6 +61,60 @@ test("answering No keeps the pin page open", async ({ page, pageErrors }) => {
   expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
 });
 
+/** The heading text painted at the middle of the screen's top app bar. */
+async function titleOnTop(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const titles = [...document.querySelectorAll<HTMLElement>(".custom-app-bar__title")];
+    const shown = titles.find((title) => {
+      const box = title.getBoundingClientRect();
+      if (box.width === 0) return false;
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return top !== null && title.contains(top);
+    });
+    return shown?.innerText ?? "";
+  });
+}
+
+test("the pin and set-address pages step back one at a time by Escape and the back button", async ({
+  page,
+  pageErrors,
+}) => {
+  const missingPictures = recordMissingPictures(page);
+  await page.goto("/");
+  await page.getByTestId("home_page_enter_your_address").click();
+  await page.getByTestId("location_text_field").fill("12 Baker Street");
+  await page.getByTestId("location_search_results_row_0").click();
+  await expect.poll(() => titleOnTop(page)).toBe("Adjust Pin");
+
+  // A dialog over the pin page goes first.
+  await page.getByTestId("set_address_use_address_button").click();
+  await expect(page.getByTestId("confirmation_address_dialog_yes_button")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.getByTestId("confirmation_address_dialog_yes_button")).toHaveCount(0);
+  await expect.poll(() => titleOnTop(page)).toBe("Adjust Pin");
+
+  await page.getByTestId("set_address_use_address_button").click();
+  await page.getByTestId("confirmation_address_dialog_yes_button").click();
+  await expect.poll(() => titleOnTop(page)).toBe("Set address");
+
+  await page.keyboard.press("Escape");
+  await expect(page.getByTestId("set_address_page")).toHaveCount(0);
+  await expect.poll(() => titleOnTop(page)).toBe("Adjust Pin");
+
+  await page.getByTestId("set_address_use_address_button").click();
+  await page.getByTestId("confirmation_address_dialog_yes_button").click();
+  await expect.poll(() => titleOnTop(page)).toBe("Set address");
+  await page.goBack();
+  await expect(page.getByTestId("set_address_page")).toHaveCount(0);
+  await expect.poll(() => titleOnTop(page)).toBe("Adjust Pin");
+  await page.goBack();
+  await expect(page.getByTestId("adjust_pin_page")).toHaveCount(0);
+  // Back on the address search it was pushed from, which still covers the home page.
+  await expect(page.getByTestId("location_text_field")).toBeVisible();
+  await expect(page.getByTestId("router_page_home")).toBeAttached();
+  expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
+});
+
 test("the saved addresses page lists alice's address and opens it for editing", async ({
   page,
   pageErrors,

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { chooseAddressFromHome } from "./address";
+import { expectNoSeriousA11yViolations, expectNoSeriousA11yViolationsInDialog } from "./a11y";
 
 test.beforeEach(({ admin }) => {
   void admin;
@@ -28,6 +29,7 @@ test("a dish with a required choice goes into the basket once it is configured",
   // The sold-out topping is not offered.
   await expect(page.getByTestId("dish_dialog_modifier_1")).toContainText("Extra mozzarella");
   await expect(page.getByTestId("dish_dialog_modifier_1")).not.toContainText("Nduja");
+  await expectNoSeriousA11yViolationsInDialog(page);
 
   await page.getByTestId(row(0, 0)).click();
   await page.getByTestId(row(0, 1)).click();
@@ -43,6 +45,7 @@ test("a dish with a required choice goes into the basket once it is configured",
   await add.click();
   await expect(add).toHaveCount(0);
   await expect(margherita.getByTestId("dish_row_counter")).toHaveText("2");
+  await expectNoSeriousA11yViolations(page);
 
   // The basket was stored: it is back after a reload.
   await page.reload();
@@ -72,6 +75,7 @@ test("a dish of another restaurant asks before it replaces the basket", async ({
   const question = page.locator("dialog").filter({ hasText: "Create new basket?" });
   await expect(question).toContainText("Burger Foundry");
   await expect(question).toContainText("Napoli Corner.");
+  await expectNoSeriousA11yViolationsInDialog(page);
   await page.getByTestId("yes_no_dialog_no_button").click();
   await expect(question).toHaveCount(0);
   await expect(add).toBeVisible();

@@ -91,3 +91,57 @@ test("the filters dialog counts the restaurants of a cuisine and narrows the lis
   await expect(cards(page)).toHaveCount(count);
   expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
 });
+
+/** The text of the option painted under the selection band of a wheel. */
+async function optionUnderBand(page: Page, wheelTestId: string): Promise<string> {
+  const wheel = page.getByTestId(wheelTestId);
+  const box = await wheel.boundingBox();
+  if (box === null) throw new Error(`${wheelTestId} is not on screen`);
+  return page.evaluate(
+    ({ x, y }) => (document.elementFromPoint(x, y) as HTMLElement | null)?.innerText ?? "",
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+}
+
+test("the order-details sheet reopens on the stored day and slot and applies a slot tapped just before", async ({
+  page,
+  admin,
+}) => {
+  await admin("POST", "reset");
+  await browseLondonSignedIn(page);
+  const bar = page.getByTestId("restaurant_page_appbar_button");
+  const apply = page.getByTestId("order_details_apply_button");
+
+  await bar.click();
+  const tomorrow = page
+    .getByTestId("delivery_time_picker_day")
+    .getByRole("option", { name: "Tomorrow" });
+  await tomorrow.click();
+  await expect(tomorrow).toHaveAttribute("aria-selected", "true");
+  const times = page.getByTestId("delivery_time_picker_time").getByRole("option");
+  const chosen = ((await times.nth(2).textContent()) ?? "").trim();
+  await times.nth(2).click();
+  await expect(times.nth(2)).toHaveAttribute("aria-selected", "true");
+  await expect.poll(() => optionUnderBand(page, "delivery_time_picker_time")).toBe(chosen);
+  await apply.click();
+  await expect(page.getByTestId("order_details_sheet")).toHaveCount(0);
+  await expect(bar).toContainText(`, ${chosen.split("-")[0]?.trim() ?? ""}`);
+  const booked = await bar.innerText();
+
+  // Reopened, the wheels stand on the stored choice, and Apply keeps it.
+  await bar.click();
+  await expect.poll(() => optionUnderBand(page, "delivery_time_picker_day")).toBe("Tomorrow");
+  await expect.poll(() => optionUnderBand(page, "delivery_time_picker_time")).toBe(chosen);
+  await apply.click();
+  await expect(page.getByTestId("order_details_sheet")).toHaveCount(0);
+  await expect.poll(() => bar.innerText()).toBe(booked);
+
+  // A tap followed at once by Apply books the slot just tapped, not the one the wheel left.
+  await bar.click();
+  const next = ((await times.nth(4).textContent()) ?? "").trim();
+  await times.nth(4).click();
+  await apply.click();
+  await expect(page.getByTestId("order_details_sheet")).toHaveCount(0);
+  const start = (slot: string) => `, ${slot.split("-")[0]?.trim() ?? ""}`;
+  await expect.poll(() => bar.innerText()).toBe(booked.replace(start(chosen), start(next)));
+});

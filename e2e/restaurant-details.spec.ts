@@ -1,5 +1,6 @@
 import { test, expect } from "./fixtures";
 import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
+import { expectNoSeriousA11yViolations, expectNoSeriousA11yViolationsInDialog } from "./a11y";
 
 test("a restaurant's menu opens from its web link and its category bar scrolls to a section", async ({
   page,
@@ -21,6 +22,7 @@ test("a restaurant's menu opens from its web link and its category bar scrolls t
   await expect(page.getByTestId("dish_row_1_0")).toContainText("Margherita");
   await expect(page.getByTestId("dish_row_1_0")).toContainText("£");
   await expect(sections.nth(3)).toContainText("Drinks");
+  await expectNoSeriousA11yViolations(page);
 
   // At the top the category bar is shut; it opens once the details block is under it.
   const bar = page.getByTestId("sticky_appbar");
@@ -65,6 +67,7 @@ test("the opening hours open from the menu's header and close again", async ({
     /^(Closes at|Opens at) \d\d:\d\d$|^Closed$/,
   );
   await expect(dialog.locator("li")).toHaveCount(16);
+  await expectNoSeriousA11yViolationsInDialog(page);
   await page.getByTestId("opening_hours_pop_button").click();
   await expect(dialog).toHaveCount(0);
 
@@ -80,6 +83,7 @@ test("a dish line opens the dish's dialog", async ({ page, admin, pageErrors }) 
   const dialog = page.getByRole("dialog");
   await expect(dialog.getByRole("heading", { name: "Margherita" })).toBeVisible();
   await expect(dialog).toContainText("Choose your size");
+  await expectNoSeriousA11yViolationsInDialog(page);
 
   expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
 });

@@ -70,3 +70,30 @@ test("the redirecting banner shows the backend's message", async ({ page, pageEr
   );
   expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
 });
+
+test("with the map hidden the list covers every pin", async ({ page }) => {
+  await browseLondonSignedIn(page);
+  await switchToCollection(page);
+  await expect(restaurantPins(page).first()).toBeAttached();
+  await page.getByTestId("restaurant_page_appbar_map_list_button").click();
+  await expect(page.getByTestId("restaurants_page_map_spacer")).toHaveCSS("height", "0px");
+  await expect(cards(page).first()).toBeVisible();
+
+  const paintedPins = await restaurantPins(page).evaluateAll(
+    (pins) =>
+      pins.filter((pin) => {
+        const box = pin.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return top !== null && (top === pin || pin.contains(top));
+      }).length,
+  );
+  expect(paintedPins).toBe(0);
+  const firstCard = await cards(page).first().boundingBox();
+  if (firstCard === null) throw new Error("no first card");
+  const onTop = await page.evaluate(
+    ({ x, y }) =>
+      document.elementFromPoint(x, y)?.closest('[data-testid^="restaurant_page_list_"]') !== null,
+    { x: firstCard.x + firstCard.width / 2, y: firstCard.y + firstCard.height / 2 },
+  );
+  expect(onTop).toBe(true);
+});

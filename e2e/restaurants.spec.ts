@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
+import { expectNoSeriousA11yViolations, expectNoSeriousA11yViolationsInDialog } from "./a11y";
 
 /**
  * Packaged pictures the server does not have yet (of other screens, e.g. the offline badge's)
@@ -46,6 +47,7 @@ test("the list loads for the chosen city and narrows to a typed keyword", async 
   expect(listed).toBeGreaterThan(1);
   // A whole city has no delivery time to show on the cards.
   await expect(page.getByTestId("restaurant_time_label")).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page);
 
   await page.getByTestId("restaurant_page_search_field").fill("sakura");
   await expect(cards(page)).toHaveCount(1);
@@ -81,5 +83,6 @@ test("a signed-out customer browsing a city is asked for an address", async ({
   await page.getByTestId("restaurant_page_appbar_button").click();
 
   await expect(page.getByRole("dialog")).toContainText("What is your address?");
+  await expectNoSeriousA11yViolationsInDialog(page);
   expect(errorsBesides(pageErrors, missingPictures)).toEqual([]);
 });

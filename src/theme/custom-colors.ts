@@ -1,26 +1,32 @@
-/** Every colour of the design, as 32-bit ARGB. Op50 is alpha 0x7F, not 0x80. */
+/**
+ * Every colour of the design, as 32-bit ARGB. The greys, the dark pink, green and red and the
+ * "Op50" tints are a shade darker than the brand sheet so that text on the light grounds reads at
+ * 4.5:1 or more.
+ */
 export const CustomColors = {
   black: 0xff000000,
   coal: 0xff212121,
   coal80: 0xff4d4d4d,
-  coal60: 0xff7a7a7a,
+  coal60: 0xff6b6b6b,
   coal40: 0xffa6a6a6,
   white: 0xffffffff,
   vanilla: 0xfffffcf7,
   ham: 0xffffcacd,
-  darkHam: 0xffe68b90,
-  green: 0xff1b9d3f,
-  red: 0xffff0000,
+  darkHam: 0xffb8474f,
+  green: 0xff167f33,
+  red: 0xffd10000,
   darkYolk80: 0xfff9bb24,
   lightOrange60: 0xfff0ab24,
   lime90: 0xff74cf8d,
-  blackOp50: 0x7f000000,
-  coalOp50: 0x7f212121,
+  blackOp50: 0x99000000,
+  coalOp50: 0xad212121,
   whiteOp50: 0x7fffffff,
   divider: 0x19212121,
   buttonPressed: 0xfffcb7ba,
   buttonDisabled: 0xfff4f4f4,
   buttonDisabledBorder: 0xffd3d3d3,
+  /** Keyboard focus rings: at least 3:1 against every light ground. */
+  focusRing: 0xff212121,
 } as const;
 
 export type ColorName = keyof typeof CustomColors;

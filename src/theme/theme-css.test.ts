@@ -30,8 +30,8 @@ describe("custom properties", () => {
     ["--color-coal", "#212121"],
     ["--color-coal-80", "#4d4d4d"],
     ["--color-dark-yolk-80", "#f9bb24"],
-    ["--color-black-op-50", "rgb(0 0 0 / 0.5)"],
-    ["--color-coal-op-50", "rgb(33 33 33 / 0.5)"],
+    ["--color-black-op-50", "rgb(0 0 0 / 0.6)"],
+    ["--color-coal-op-50", "rgb(33 33 33 / 0.68)"],
     ["--color-white-op-50", "rgb(255 255 255 / 0.5)"],
     ["--color-divider", "rgb(33 33 33 / 0.1)"],
   ])("%s is %s", (property, value) => {
@@ -51,26 +51,26 @@ describe("text style classes", () => {
   it.each<[TextStyleName, Record<string, string>]>([
     [
       "p2Coal80",
-      { family: sofia, size: "15px", weight: "400", height: "1.333333", color: "coal-80" },
+      { family: sofia, size: "0.9375rem", weight: "400", height: "1.333333", color: "coal-80" },
     ],
-    ["p1Black100", { family: sofia, size: "16px", weight: "400", height: "1.125", color: "black" }],
+    ["p1Black100", { family: sofia, size: "1rem", weight: "400", height: "1.125", color: "black" }],
     [
       "p1Coal100Medium",
-      { family: sofia, size: "16px", weight: "500", height: "1.3125", color: "coal" },
+      { family: sofia, size: "1rem", weight: "500", height: "1.3125", color: "coal" },
     ],
     [
       "p3Black100Op50",
-      { family: sofia, size: "14px", weight: "400", height: "1.214286", color: "black-op-50" },
+      { family: sofia, size: "0.875rem", weight: "400", height: "1.214286", color: "black-op-50" },
     ],
     [
       "p3Coal100op50",
-      { family: sofia, size: "14px", weight: "400", height: "1", color: "coal-op-50" },
+      { family: sofia, size: "0.875rem", weight: "400", height: "1", color: "coal-op-50" },
     ],
     [
       "p2Coal60BoldUnderline",
       {
         family: sofia,
-        size: "15px",
+        size: "0.9375rem",
         weight: "700",
         height: "1.333333",
         color: "coal-60",
@@ -81,7 +81,7 @@ describe("text style classes", () => {
       "p1White100Op50SemiboldLineThrough",
       {
         family: sofia,
-        size: "16px",
+        size: "1rem",
         weight: "600",
         height: "1.3125",
         color: "white-op-50",
@@ -92,7 +92,7 @@ describe("text style classes", () => {
       "p5Black100Italic",
       {
         family: sofia,
-        size: "12px",
+        size: "0.75rem",
         weight: "400",
         height: "1.666667",
         color: "black",
@@ -101,13 +101,13 @@ describe("text style classes", () => {
     ],
     [
       "h3Black100Medium",
-      { family: recoleta, size: "22px", weight: "500", height: "1.181818", color: "black" },
+      { family: recoleta, size: "1.375rem", weight: "500", height: "1.181818", color: "black" },
     ],
     [
       "p7Black100op50",
-      { family: sofia, size: "10px", weight: "400", height: "2", color: "black-op-50" },
+      { family: sofia, size: "0.625rem", weight: "400", height: "2", color: "black-op-50" },
     ],
-    ["h2", { family: recoleta, size: "24px", weight: "600", height: "1.166667", color: "coal" }],
+    ["h2", { family: recoleta, size: "1.5rem", weight: "600", height: "1.166667", color: "coal" }],
   ])("%s", (name, expected) => {
     const rule = declarationsOf(`.${textStyleClass(name)}`);
     expect(rule).toEqual({

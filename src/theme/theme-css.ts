@@ -2,6 +2,7 @@ import { argbToCss } from "./argb";
 import { colorProperty, colorVar, CustomColors, type ColorName } from "./custom-colors";
 import { CustomThemeData } from "./custom-theme-data";
 import { allTextStyles, textStyleClass } from "./custom-typography";
+import { rem } from "./rem";
 import { fontFamilies, type FontFamily } from "./font-families";
 import type { TextStyle } from "./text-style";
 
@@ -19,7 +20,7 @@ export function buildThemeCss(): string {
 function textStyleRule(className: string, style: TextStyle): string {
   const declarations = [
     `font-family: ${fontVar(style.fontFamily)}`,
-    `font-size: ${style.fontSize}px`,
+    `font-size: ${rem(style.fontSize)}`,
     `font-weight: ${style.fontWeight}`,
     `line-height: ${cssNumber(style.lineHeight)}`,
   ];
@@ -52,13 +53,29 @@ function baseRules(): string {
       `background: ${colorVar(scaffoldBackground)}`,
       `color: ${colorVar("coal")}`,
       `font-family: ${fontVar("Sofia Pro")}`,
-      "font-size: 14px",
+      `font-size: ${rem(14)}`,
       "-webkit-font-smoothing: antialiased",
       "-moz-osx-font-smoothing: grayscale",
       "-webkit-tap-highlight-color: transparent",
     ]),
     rule("button, input, select, textarea", ["font: inherit", "color: inherit"]),
     rule("hr", ["border: 0", `border-top: 1px solid ${colorVar(dividerColor)}`]),
+    // One visible ring for keyboard focus everywhere; widgets that draw their own keep to 3:1.
+    rule(":focus-visible", [`outline: 2px solid ${colorVar("focusRing")}`, "outline-offset: 2px"]),
+    // Headings take focus only to tell where a new page or dialog begins; they are no controls.
+    rule('h1[tabindex="-1"]:focus, [data-page-heading][tabindex="-1"]:focus', ["outline: none"]),
+    // Read by assistive technology, not drawn.
+    rule(".visually-hidden", [
+      "position: absolute",
+      "width: 1px",
+      "height: 1px",
+      "margin: -1px",
+      "padding: 0",
+      "overflow: hidden",
+      "clip-path: inset(50%)",
+      "white-space: nowrap",
+      "border: 0",
+    ]),
   ].join("\n\n");
 }
 

@@ -7,6 +7,7 @@ import {
   type BasketPage,
   type TavorinRoutePathFields,
 } from "./tavorin-route-path";
+import type { PushedPageKey } from "./pushed-pages";
 import { TavorinRouterDelegate } from "./tavorin-router-delegate";
 
 export interface OrderTrackingTarget {
@@ -42,6 +43,14 @@ export class RouterActions {
 
   private static go(path: TavorinRoutePath): void {
     void RouterActions._router.setNewRoutePath(path);
+  }
+
+  /**
+   * Pushes a page over the current page and its open dialogs; resolves with the result it is
+   * closed with, or with nothing when the customer goes back from it.
+   */
+  static pushPage<T>(key: PushedPageKey, view: unknown): Promise<T | undefined> {
+    return RouterActions._router.pushPage<T>(key, view);
   }
 
   private static restaurants(

@@ -237,4 +237,74 @@ describe("TavorinRouterDelegate", () => {
       expect({ ...delegate.currentPath }).toEqual(restaurantsAlone);
     });
   });
+
+  describe("pages pushed over the stack", () => {
+    function over(fields: TavorinRoutePathFields): TavorinRouterDelegate {
+      const delegate = new TavorinRouterDelegate();
+      void delegate.setNewRoutePath(new TavorinRoutePath(fields));
+      return delegate;
+    }
+
+    it("steps back through dialogs and pushed pages in the reverse order of opening", async () => {
+      const delegate = over(restaurants);
+      const search = NewModal.pushDialog("address search");
+      const pin = delegate.pushPage<boolean>("adjust-pin", "pin");
+      const confirmation = NewModal.pushDialog("confirmation");
+      const form = delegate.pushPage<boolean>("set-address", "form");
+      const path = delegate.currentPath;
+      expect(delegate.canGoBack).toBe(true);
+
+      const opened = () => [
+        ...delegate.pushedPages.pages.value.map((page) => page.key),
+        ...modalStack.value.map((entry) => entry.view),
+      ];
+      const steps: unknown[][] = [];
+      while (delegate.popRoute()) steps.push(opened());
+      expect(steps).toEqual([
+        ["adjust-pin", "address search", "confirmation"],
+        ["adjust-pin", "address search"],
+        ["address search"],
+        [],
+      ]);
+      expect(await Promise.all([search, pin, confirmation, form])).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      expect(delegate.currentPath).toBe(path);
+    });
+
+    it("resolves a page with the result it is closed with", async () => {
+      const delegate = over(restaurants);
+      const pin = delegate.pushPage<boolean>("adjust-pin", "pin");
+      const [page] = delegate.pushedPages.pages.value;
+      delegate.pushedPages.close(page!.id, true);
+      delegate.pushedPages.close(page!.id, false);
+      expect(await pin).toBe(true);
+      expect(delegate.canGoBack).toBe(false);
+    });
+
+    it("goes, without a result, when a new path puts another page on top", async () => {
+      const delegate = over({
+        ...restaurants,
+        withSettingsPage: true,
+        accountPage: "saved-addresses",
+      });
+      const kept = delegate.pushPage("adjust-pin", "pin");
+      await delegate.setNewRoutePath(
+        new TavorinRoutePath({
+          ...restaurants,
+          withSettingsPage: true,
+          accountPage: "saved-addresses",
+        }),
+      );
+      expect(delegate.pushedPages.pages.value).toHaveLength(1);
+      await delegate.setNewRoutePath(
+        new TavorinRoutePath({ ...restaurants, isOrderTracking: true }),
+      );
+      expect(await kept).toBeUndefined();
+      expect(delegate.pushedPages.pages.value).toHaveLength(0);
+    });
+  });
 });

@@ -1,6 +1,7 @@
 import { handleModalBack, modalStack } from "../../utils/new-modal";
-import { buildPageStack, type StackPage } from "./page-stack";
+import { buildPageStack, pageIdentity, type StackPage } from "./page-stack";
 import { pathAfterPop } from "./pop-decision";
+import { PushedPages, type PushedPageKey } from "./pushed-pages";
 import { TavorinRoutePath } from "./tavorin-route-path";
 
 /** The pages of one build and the pop handler bound to the path they were built from. */
@@ -22,6 +23,8 @@ export class TavorinRouterDelegate {
   private shown: BuiltStack | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly backRefusals = new Set<() => boolean>();
+  /** Pages pushed over the stack by a screen, such as the address pages over the address search. */
+  readonly pushedPages = new PushedPages();
 
   /** The current path; reading it does not subscribe. */
   get currentPath(): TavorinRoutePath {
@@ -31,17 +34,32 @@ export class TavorinRouterDelegate {
   /** Makes `path` current and rebuilds the stack, even when it describes the same pages. */
   setNewRoutePath(path: TavorinRoutePath): Promise<void> {
     this.path = path;
+    const top = buildPageStack(path).at(-1);
+    this.pushedPages.keepOnlyOver(top === undefined ? null : pageIdentity(top));
     for (const listener of [...this.listeners]) listener();
     return Promise.resolve();
   }
 
-  /** Calls `listener` after every new path; returns the function that stops it. */
+  /** Calls `listener` after every new path and every pushed or closed page; returns the stop. */
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
+    const stopPushed = this.pushedPages.pages.subscribe(listener);
     return () => {
       this.listeners.delete(listener);
+      stopPushed();
     };
   };
+
+  /**
+   * Pushes a page over the current top page and over the dialogs open now; resolves with the
+   * result it is closed with, or with nothing when it is left by back or by a new path.
+   */
+  pushPage<T>(key: PushedPageKey, view: unknown): Promise<T | undefined> {
+    const top = buildPageStack(this.path).at(-1);
+    const over = top === undefined ? "" : pageIdentity(top);
+    const topDialog = modalStack.value.at(-1)?.id ?? 0;
+    return this.pushedPages.push(key, view, topDialog, over) as Promise<T | undefined>;
+  }
 
   /** For `useSyncExternalStore`: every new path is a new snapshot. */
   getSnapshot = (): TavorinRoutePath => this.path;
@@ -65,7 +83,11 @@ export class TavorinRouterDelegate {
 
   /** Whether the back action has something to close in the application, as of the current path. */
   get canGoBack(): boolean {
-    return modalStack.value.length > 0 || buildPageStack(this.path).length > 1;
+    return (
+      modalStack.value.length > 0 ||
+      this.pushedPages.top !== undefined ||
+      buildPageStack(this.path).length > 1
+    );
   }
 
   /**
@@ -80,11 +102,18 @@ export class TavorinRouterDelegate {
   }
 
   /**
-   * The system's back action: it closes the topmost dialog or sheet first, else pops the top
-   * page. A page that refuses back keeps it: the action is taken, and nothing moves. The last
-   * page is not popped: answers false, so the platform leaves the application.
+   * The system's back action: it closes what was opened last, a dialog or sheet or a pushed
+   * page, else pops the top page of the stack. A page that refuses back keeps it: the action
+   * is taken, and nothing moves. The last page is not popped: answers false, so the platform
+   * leaves the application.
    */
   popRoute(): boolean {
+    const pushed = this.pushedPages.top;
+    const topDialog = modalStack.value.at(-1)?.id ?? 0;
+    if (pushed !== undefined && topDialog <= pushed.topDialogBelow) {
+      this.pushedPages.close(pushed.id);
+      return true;
+    }
     if (handleModalBack()) return true;
     for (const refuses of this.backRefusals) if (refuses()) return true;
     const stack = this.shownStack();

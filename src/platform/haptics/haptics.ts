@@ -3,12 +3,15 @@ export interface Haptics {
   canVibrate(): Promise<boolean>;
   /** A short tap, for a choice. */
   light(): Promise<void>;
+  /** A strong tap, for something coming to rest. */
+  heavy(): Promise<void>;
   /** The confirmation pattern, for a finished action. */
   success(): Promise<void>;
 }
 
 /** Pulse lengths in milliseconds; the browser's vibration takes no intensity. */
-const LIGHT_PATTERN = [10];
+export const LIGHT_PATTERN = [10];
+export const HEAVY_PATTERN = [40];
 const SUCCESS_PATTERN = [30, 60, 30];
 
 function vibrator(): ((pattern: number[]) => boolean) | null {
@@ -21,6 +24,10 @@ export const webHaptics: Haptics = {
   canVibrate: () => Promise.resolve(vibrator() !== null),
   light: () => {
     vibrator()?.(LIGHT_PATTERN);
+    return Promise.resolve();
+  },
+  heavy: () => {
+    vibrator()?.(HEAVY_PATTERN);
     return Promise.resolve();
   },
   success: () => {

@@ -8,9 +8,11 @@ import {
   type CSSProperties,
 } from "react";
 import { pageIdentity, type StackPage } from "../../core/navigation/page-stack";
+import { pageTitle } from "../../core/navigation/page-title";
 import type { BuiltStack } from "../../core/navigation/tavorin-router-delegate";
 import { CustomThemeData } from "../../theme/custom-theme-data";
 import { NavigatorPopContext } from "../widgets/navigator-pop";
+import { focusShownPage, PAGE_SELECTOR } from "./page-focus";
 import { PAGE_TRANSITION_MS, transitionBetween, type PageTransition } from "./page-transition";
 import { StackPageView } from "./stack-page-view";
 import "./page-stack-view.css";
@@ -91,9 +93,12 @@ export function PageStackView({ stack }: { stack: BuiltStack }) {
     placed.map((entry) => entry.identity),
   );
 
+  const container = useRef<HTMLDivElement>(null);
+  useFocusAndTitlePerPage(container, stack.pages);
+
   return (
     <NavigatorPopContext.Provider value={popTop}>
-      <div className="page-stack">
+      <div className="page-stack" ref={container}>
         {placed.map(({ page, identity, role }) => (
           <PageFrame key={identity} page={page} role={role} onSlideEnd={endTransition} />
         ))}
@@ -128,6 +133,7 @@ function PageFrame({
       className={className}
       data-testid={`router_page_${page.key}`}
       data-page={page.page}
+      data-page-identity={pageIdentity(page)}
       hidden={role === "hidden"}
       inert={role === "leaving"}
       style={sliding ? slidingStyle : undefined}
@@ -136,6 +142,50 @@ function PageFrame({
       <StackPageView page={page} />
     </div>
   );
+}
+
+/**
+ * Each page on top gives the document its title and gets the focus: a new page at its heading,
+ * an uncovered one back at the control that was focused when it was covered.
+ */
+function useFocusAndTitlePerPage(
+  container: { current: HTMLElement | null },
+  pages: readonly StackPage[],
+): void {
+  const lastFocused = useRef(new Map<string, HTMLElement>());
+  const previousPages = useRef<readonly StackPage[] | null>(null);
+  const top = pages.at(-1);
+  const topIdentity = top === undefined ? null : pageIdentity(top);
+
+  useEffect(() => {
+    const element = container.current;
+    if (element === null) return;
+    const remember = (event: FocusEvent) => {
+      if (!(event.target instanceof HTMLElement)) return;
+      const identity = event.target.closest<HTMLElement>(PAGE_SELECTOR)?.dataset.pageIdentity;
+      if (identity !== undefined) lastFocused.current.set(identity, event.target);
+    };
+    element.addEventListener("focusin", remember);
+    return () => element.removeEventListener("focusin", remember);
+  }, [container]);
+
+  useEffect(() => {
+    if (top !== undefined) document.title = pageTitle(top);
+    const before = previousPages.current;
+    previousPages.current = pages;
+    // The first page of a start keeps the document's own focus.
+    if (before === null || topIdentity === null) return;
+    const frame = container.current?.querySelector<HTMLElement>(
+      `[data-page-identity="${CSS.escape(topIdentity)}"]`,
+    );
+    if (frame === null || frame === undefined) return;
+    const wasBelow = before.some((page) => pageIdentity(page) === topIdentity);
+    const returnTo = wasBelow ? (lastFocused.current.get(topIdentity) ?? null) : null;
+    if (!wasBelow) lastFocused.current.delete(topIdentity);
+    return focusShownPage(frame, returnTo);
+    // Only a change of the top page moves focus; the stack's other changes do not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [topIdentity]);
 }
 
 /**

@@ -5,6 +5,7 @@ import { GlobalUserInterfaceWrapper } from "./global-user-interface-wrapper";
 import { MainListener } from "./main-listener";
 import { BackRefusalContext } from "../widgets/refuse-back";
 import { PageStackView } from "./page-stack-view";
+import { PushedPagesView } from "./pushed-pages-view";
 import { measureSmallScreen, subscribeToScreenSize } from "./screen-size";
 
 /**
@@ -25,6 +26,7 @@ export function TavorinRouterView({ router }: { router: TavorinRouterDelegate })
         <GlobalUserInterfaceWrapper>
           <BackRefusalContext.Provider value={refuseBack}>
             <PageStackView stack={stack} />
+            <PushedPagesView pages={router.pushedPages} />
           </BackRefusalContext.Provider>
         </GlobalUserInterfaceWrapper>
       </DeepLinkListener>

@@ -17,7 +17,7 @@ import {
 } from "./location-pinning-map-rules";
 import { LongButton } from "./long-button";
 import { applyMapStyle } from "./map-style";
-import { useModalClose } from "./modal-host";
+import { useRouteClose } from "./navigator-pop";
 import "./location-pinning-map.css";
 
 export interface LocationPinningMapProps {
@@ -56,7 +56,7 @@ export function LocationPinningMap({
   const [pin, setPin] = useState<PinPose>(RESTING_PIN);
   const container = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
-  const closePage = useModalClose<boolean>();
+  const closePage = useRouteClose<boolean>();
 
   useEffect(() => {
     mounted.current = true;
@@ -92,7 +92,7 @@ export function LocationPinningMap({
         userLocation.current = target;
       });
       camera.on("moveend", () => {
-        void getHaptics().light();
+        void getHaptics().heavy();
         setPin(RESTING_PIN);
       });
     } catch (error) {

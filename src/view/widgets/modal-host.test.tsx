@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { StrictMode } from "react";
+import { StrictMode, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { handleModalBack, modalStack, NewModal, resetModalsForTests } from "../../utils/new-modal";
 import { ModalHost, useModalClose } from "./modal-host";
@@ -179,5 +179,110 @@ describe("ModalHost", () => {
     }
     render(<Outside />);
     expect(screen.getByRole("status").textContent).toBe("none");
+  });
+});
+
+describe("ModalHost focus and names", () => {
+  function Opener({ open }: { open: () => void }) {
+    return (
+      <button type="button" onClick={open}>
+        Open
+      </button>
+    );
+  }
+
+  it.each([
+    ["its own button", () => fireEvent.click(screen.getByText("Ok"))],
+    ["Escape", () => pressEscape(dialogs()[0]!)],
+    ["back", () => void handleModalBack()],
+  ])("gives focus back to the opener when closed by %s", (_case, dismiss) => {
+    render(
+      <>
+        <Opener open={() => void NewModal.pushDialog(<Choice label="Ok" result={1} />)} />
+        <ModalHost />
+      </>,
+    );
+    const opener = screen.getByText("Open");
+    opener.focus();
+    act(() => opener.click());
+    act(() => screen.getByText("Ok").focus());
+    act(() => dismiss());
+    expect(dialogs()).toHaveLength(0);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it("leaves focus where the closing action put it", () => {
+    function FocusElsewhere() {
+      const close = useModalClose();
+      return (
+        <button
+          type="button"
+          onClick={() => {
+            document.getElementById("elsewhere")?.focus();
+            close?.();
+          }}
+        >
+          Go on
+        </button>
+      );
+    }
+    render(
+      <>
+        <Opener open={() => void NewModal.pushDialog(<FocusElsewhere />)} />
+        <input id="elsewhere" aria-label="Elsewhere" />
+        <ModalHost />
+      </>,
+    );
+    const opener = screen.getByText("Open");
+    opener.focus();
+    act(() => opener.click());
+    act(() => {
+      fireEvent.click(screen.getByText("Go on"));
+    });
+    expect(document.activeElement).toBe(screen.getByLabelText("Elsewhere"));
+  });
+
+  it.each([
+    ["its first heading", <h2 key="h">Opening hours</h2>, "Opening hours"],
+    [
+      "the element marked as its title before any heading",
+      <>
+        <p data-dialog-title>Please confirm the pin.</p>
+        <h3>Details</h3>
+      </>,
+      "Please confirm the pin.",
+    ],
+  ])("names a dialog by %s", async (_case, content, name) => {
+    render(<ModalHost />);
+    act(() => void NewModal.pushDialog(<section>{content}</section>));
+    const dialog = dialogs()[0]!;
+    await act(() => Promise.resolve());
+    const titleId = dialog.getAttribute("aria-labelledby");
+    expect(titleId).not.toBeNull();
+    expect(document.getElementById(titleId ?? "")?.textContent).toBe(name);
+  });
+
+  it("names a dialog whose title arrives after it opened", async () => {
+    function Later() {
+      const [loaded, setLoaded] = useState(false);
+      return loaded ? (
+        <h2>Margherita</h2>
+      ) : (
+        <button type="button" onClick={() => setLoaded(true)}>
+          Load
+        </button>
+      );
+    }
+    render(<ModalHost />);
+    act(() => void NewModal.pushDialog(<Later />));
+    const dialog = dialogs()[0]!;
+    expect(dialog.hasAttribute("aria-labelledby")).toBe(false);
+    act(() => {
+      fireEvent.click(screen.getByText("Load"));
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(document.getElementById(dialog.getAttribute("aria-labelledby") ?? "")?.textContent).toBe(
+      "Margherita",
+    );
   });
 });

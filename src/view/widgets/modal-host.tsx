@@ -10,6 +10,7 @@ import {
   type SyntheticEvent,
 } from "react";
 import { closeModal, modalStack, type ModalEntry } from "../../utils/new-modal";
+import { dialogEnteredTopLayer } from "./top-layer";
 import "./modal-host.css";
 
 type CloseModal = (result?: unknown) => void;
@@ -44,16 +45,72 @@ function isOpen(id: number): boolean {
   return modalStack.value.some((entry) => entry.id === id);
 }
 
+/** A dialog's name is its title: the element that says so, else its first heading. */
+const TITLE_SELECTOR = "[data-dialog-title], h1, h2, h3, h4, h5, h6";
+
+let titleIds = 0;
+
+/** Points the dialog's name at its title, also when the content arrives or changes later. */
+function useNamedByTitle(dialogRef: { current: HTMLDialogElement | null }): void {
+  useEffect(() => {
+    const dialog = dialogRef.current;
+    if (dialog === null) return;
+    const name = () => {
+      const title =
+        dialog.querySelector<HTMLElement>("[data-dialog-title]") ??
+        dialog.querySelector<HTMLElement>(TITLE_SELECTOR);
+      if (title === null) {
+        dialog.removeAttribute("aria-labelledby");
+        return;
+      }
+      if (title.id === "") title.id = `modal-title-${++titleIds}`;
+      if (dialog.getAttribute("aria-labelledby") !== title.id) {
+        dialog.setAttribute("aria-labelledby", title.id);
+      }
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(dialog, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [dialogRef]);
+}
+
+/**
+ * Gives focus back to the control that opened the dialog once it has closed, unless focus has
+ * gone somewhere else meanwhile or the opener is gone (a new page took its place).
+ */
+function useFocusReturn(id: number, dialogRef: { current: HTMLDialogElement | null }): void {
+  const opener = useRef(
+    typeof document === "undefined" ? null : (document.activeElement as HTMLElement | null),
+  );
+  useEffect(() => {
+    const dialog = dialogRef.current;
+    const target = opener.current;
+    return () => {
+      // A remount in development keeps the dialog open: nothing to give back yet.
+      if (isOpen(id)) return;
+      if (target === null || target === document.body || !target.isConnected) return;
+      const active = document.activeElement;
+      const focusIsLost =
+        active === null || active === document.body || (dialog?.contains(active) ?? false);
+      if (focusIsLost) target.focus({ preventScroll: true });
+    };
+  }, [id, dialogRef]);
+}
+
 function ModalLayer({ entry }: { entry: ModalEntry }) {
   const dialogRef = useRef<HTMLDialogElement>(null);
   const pressStartedOnBarrier = useRef(false);
   const { id, kind, barrierDismissible, backDismissible, isScrollControlled } = entry;
+  useFocusReturn(id, dialogRef);
+  useNamedByTitle(dialogRef);
 
   useEffect(() => {
     const dialog = dialogRef.current;
     if (dialog === null) return;
     // Unmounting removes the element, which takes it out of the top layer without a "close".
     if (!dialog.open) dialog.showModal();
+    dialogEnteredTopLayer();
   }, []);
 
   const close = useCallback<CloseModal>((result) => closeModal(id, result), [id]);
@@ -69,7 +126,10 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
   const onClose = () => {
     if (!isOpen(id) || dialogRef.current?.open) return;
     if (backDismissible) close();
-    else dialogRef.current?.showModal();
+    else {
+      dialogRef.current?.showModal();
+      dialogEnteredTopLayer();
+    }
   };
 
   // The dialog element covers the screen, so a press on it and not on the content is a tap on

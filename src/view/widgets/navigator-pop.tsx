@@ -7,6 +7,19 @@ import { useModalClose } from "./modal-host";
  */
 export const NavigatorPopContext = createContext<(() => void) | null>(null);
 
+/** Closes the page pushed over the stack that encloses it, with a result; the router provides it. */
+export const PushedPageCloseContext = createContext<((result?: unknown) => void) | null>(null);
+
+/**
+ * Closes the enclosing route with a result: a page pushed over the stack, else a dialog or
+ * sheet; null where neither encloses it.
+ */
+export function useRouteClose<T = unknown>(): ((result?: T) => void) | null {
+  const closePushedPage = useContext(PushedPageCloseContext);
+  const closeModal = useModalClose<T>();
+  return closePushedPage ?? closeModal;
+}
+
 /**
  * Pops the top route of the nearest navigator without a result: the enclosing dialog or sheet
  * when there is one, else the top page.

@@ -1,5 +1,7 @@
+import { useEffect, useLayoutEffect, useRef } from "react";
 import { textStyleClass } from "../../theme/custom-typography";
 import { AssetImage } from "./asset-image";
+import { keepAboveDialogs } from "./top-layer";
 import "./no-internet-badge.css";
 
 export const NO_INTERNET_TEXT =
@@ -11,15 +13,34 @@ export interface NoInternetBadgeProps {
 }
 
 /**
- * The black bar at the top of every screen while the device is offline. It grows in and shrinks
- * away by itself; the transition runs only when the connection flag changes, so rebuilds with the
- * same flag leave it alone, and a first build while offline still grows it in.
+ * The black bar at the top of every screen while the device is offline, above any open dialog
+ * or sheet too. It grows in and shrinks away by itself; the transition runs only when the
+ * connection flag changes, so rebuilds with the same flag leave it alone, and a first build while
+ * offline still grows it in.
  */
 export function NoInternetBadge({ connected }: NoInternetBadgeProps) {
+  const ref = useRef<HTMLDivElement>(null);
   const shown = !connected;
+
+  useEffect(() => {
+    const element = ref.current;
+    return element === null ? undefined : keepAboveDialogs(element);
+  }, []);
+
+  // The modifier follows `shown` one style pass later, so the bar grows from nothing even at the
+  // first build: reading the layout settles the rows from which the change then transitions.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    element.getBoundingClientRect();
+    element.classList.toggle("no-internet-badge--shown", shown);
+  }, [shown]);
+
   return (
     <div
-      className={`no-internet-badge${shown ? " no-internet-badge--shown" : ""}`}
+      ref={ref}
+      className="no-internet-badge"
+      popover="manual"
       role="status"
       aria-hidden={!shown}
       inert={!shown}

@@ -1,17 +1,18 @@
+import { RouterActions } from "../../../core/navigation/router-actions";
 import type { PlaceDetails } from "../../../models/geolocation/place-details";
-import { NewModal } from "../../../utils/new-modal";
 import { AdjustPinPage } from "../../pages/set-address/adjust-pin-page";
 
 /**
  * Where the address search (and the saved addresses' pencil) hands a place over to the pin and
- * set-address screens. It resolves true once the address was saved there, and with nothing when
- * the customer went back. Only the screens' own back arrows leave them.
+ * set-address pages. It resolves true once the address was saved there, and with nothing when
+ * the customer went back.
  */
 export function openAdjustPinPage(
   placeDetails: PlaceDetails,
   isEditing = false,
 ): Promise<boolean | undefined> {
-  return NewModal.pushUnclosableDialog<boolean>(
+  return RouterActions.pushPage<boolean>(
+    "adjust-pin",
     <AdjustPinPage placeDetails={placeDetails} isEditing={isEditing} />,
   );
 }

@@ -1,4 +1,11 @@
-import { useEffect, useState, type MouseEvent, type RefObject } from "react";
+import {
+  useEffect,
+  useId,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type RefObject,
+} from "react";
 import { BasicDataCubit } from "../../../core/basic-data/basic-data-cubit";
 import { useCubitState } from "../../../core/cubit/react";
 import { RouterActions } from "../../../core/navigation/router-actions";
@@ -70,7 +77,9 @@ export function LocationSearch({
   onNotHereYet,
 }: LocationSearchProps) {
   const cubit = useLocationSearchCubit(caller);
-  const { text, predictions, isValidating } = useCubitState(cubit);
+  const { text, predictions, isValidating, activeIndex, isListDismissed } = useCubitState(cubit);
+  const listId = useId();
+  const optionId = (index: number) => `${listId}-option-${index}`;
   const isOnline = useCubitState(useAppContainer().get(NetworkConnectionCubit));
   const closeDialog = useModalClose();
 
@@ -91,10 +100,34 @@ export function LocationSearch({
       });
   };
 
-  const isListShown = hasFocus && predictions.length > 0;
-  const first = predictions[0];
-  const canChooseFirst = first !== undefined && !isValidating;
+  const isListShown = hasFocus && predictions.length > 0 && !isListDismissed;
+  const next = cubit.suggestionForNext;
+  const active = activeIndex === null ? undefined : predictions[activeIndex];
+  const canChoose = next !== null && !isValidating;
   const cardClass = ["location-search", isListShown && "location-search--listing"];
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.nativeEvent.isComposing) return;
+    switch (event.key) {
+      case "ArrowDown":
+      case "ArrowUp":
+        event.preventDefault();
+        cubit.moveActive(event.key === "ArrowDown" ? 1 : -1);
+        break;
+      case "Enter":
+        event.preventDefault();
+        if (active !== undefined && isListShown) choose(active);
+        break;
+      case "Escape":
+        // The first Escape folds the list; only the next one may close the dialog.
+        if (cubit.dismissList()) event.preventDefault();
+        break;
+    }
+  };
+  const onFocusChanged = (focused: boolean) => {
+    cubit.resetList();
+    onFocusChange(focused);
+  };
 
   return (
     <div className={cardClass.filter(Boolean).join(" ")}>
@@ -107,14 +140,22 @@ export function LocationSearch({
             className={`location-search__input ${textStyleClass("p1")}`}
             data-testid="location_text_field"
             aria-label="Delivery address"
+            role="combobox"
+            aria-autocomplete="list"
+            aria-expanded={isListShown}
+            aria-controls={listId}
+            aria-activedescendant={
+              isListShown && active !== undefined ? optionId(activeIndex ?? 0) : undefined
+            }
             type="text"
             autoComplete="off"
             enterKeyHint="search"
             placeholder={currentAddress ?? "Enter delivery address"}
             value={text}
             onChange={(event) => cubit.changeText(event.currentTarget.value)}
-            onFocus={() => onFocusChange(true)}
-            onBlur={() => onFocusChange(false)}
+            onKeyDown={onKeyDown}
+            onFocus={() => onFocusChanged(true)}
+            onBlur={() => onFocusChanged(false)}
           />
           {text !== "" && (
             <button
@@ -135,12 +176,14 @@ export function LocationSearch({
           type="button"
           className={`location-search__next${hasFocus ? " location-search__next--focused" : ""}`}
           data-testid="Next button"
-          aria-label="Choose the first suggestion"
+          aria-label={
+            active === undefined ? "Choose the first suggestion" : `Choose ${active.name}`
+          }
           aria-busy={isValidating || undefined}
-          disabled={!canChooseFirst}
+          disabled={!canChoose}
           onMouseDown={keepFocus}
           onClick={() => {
-            if (first !== undefined) choose(first);
+            if (next !== null) choose(next);
           }}
         >
           {isValidating ? (
@@ -151,27 +194,28 @@ export function LocationSearch({
         </button>
       </div>
       <ul
+        id={listId}
         className="location-search__results"
-        style={{ height: hasFocus ? ROW_HEIGHT * predictions.length : 0 }}
+        role="listbox"
+        aria-label="Address suggestions"
+        style={{ height: isListShown ? ROW_HEIGHT * predictions.length : 0 }}
       >
         {predictions.map((location, index) => (
-          <li key={`${index}-${location.id}`}>
-            <button
-              type="button"
-              className="location-search__result"
-              data-testid={`location_search_results_row_${index}`}
-              tabIndex={hasFocus ? undefined : -1}
-              onMouseDown={keepFocus}
-              onClick={() => choose(location)}
-            >
-              <span className={`location-search__name ${textStyleClass("p2")}`}>
-                {location.name}
-              </span>
-              <span className="location-search__city">
-                <img src={addressSearchPictures.location} width={10} alt="" draggable={false} />
-                <span className={textStyleClass("p5Black100Op50")}>{location.cityAndCountry}</span>
-              </span>
-            </button>
+          <li
+            key={`${index}-${location.id}`}
+            id={optionId(index)}
+            role="option"
+            aria-selected={index === activeIndex}
+            className={`location-search__result${index === activeIndex ? " location-search__result--active" : ""}`}
+            data-testid={`location_search_results_row_${index}`}
+            onMouseDown={keepFocus}
+            onClick={() => choose(location)}
+          >
+            <span className={`location-search__name ${textStyleClass("p2")}`}>{location.name}</span>
+            <span className="location-search__city">
+              <img src={addressSearchPictures.location} width={10} alt="" draggable={false} />
+              <span className={textStyleClass("p5Black100Op50")}>{location.cityAndCountry}</span>
+            </span>
           </li>
         ))}
       </ul>

@@ -64,25 +64,39 @@ function Wheel({ testId, label, items, initialIndex, onSelected }: WheelProps) {
     onSelectedRef.current = onSelected;
   });
 
+  // Where the wheel starts, once it is laid out: a sheet renders its content before it opens,
+  // and a scroll position set while hidden is lost. Later positions are the customer's.
+  const positioned = useRef(false);
   useLayoutEffect(() => {
-    if (list.current !== null) list.current.scrollTop = initialIndex * ITEM_HEIGHT;
-    // Only where the wheel starts; later positions are the customer's.
+    const element = list.current;
+    if (element === null) return;
+    const place = () => {
+      if (positioned.current || element.clientHeight === 0) return;
+      element.scrollTop = initialIndex * ITEM_HEIGHT;
+      positioned.current = true;
+    };
+    place();
+    if (positioned.current || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(place);
+    observer.observe(element);
+    return () => observer.disconnect();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const choose = (index: number) => {
+    if (index === reported.current) return;
+    reported.current = index;
+    setSelected(index);
+    onSelectedRef.current(index);
+  };
 
   useEffect(() => {
     const element = list.current;
     if (element === null) return;
     let settle: ReturnType<typeof setTimeout> | undefined;
     const report = () => {
-      const index = Math.min(
-        Math.max(Math.round(element.scrollTop / ITEM_HEIGHT), 0),
-        items.length - 1,
-      );
-      if (index < 0 || index === reported.current) return;
-      reported.current = index;
-      setSelected(index);
-      onSelectedRef.current(index);
+      if (!positioned.current || items.length === 0) return;
+      choose(Math.min(Math.max(Math.round(element.scrollTop / ITEM_HEIGHT), 0), items.length - 1));
     };
     const onScroll = () => {
       clearTimeout(settle);
@@ -95,7 +109,9 @@ function Wheel({ testId, label, items, initialIndex, onSelected }: WheelProps) {
     };
   }, [items.length]);
 
-  const scrollTo = (index: number) => {
+  // A tapped item is the choice at once, not only once the wheel has come to rest on it.
+  const tap = (index: number) => {
+    choose(index);
     list.current?.scrollTo({ top: index * ITEM_HEIGHT, behavior: "smooth" });
   };
 
@@ -113,7 +129,7 @@ function Wheel({ testId, label, items, initialIndex, onSelected }: WheelProps) {
           role="option"
           aria-selected={index === selected}
           className={`delivery-time-picker__item ${textStyleClass("p01Black100")}`}
-          onClick={() => scrollTo(index)}
+          onClick={() => tap(index)}
         >
           {item}
         </div>

@@ -8,6 +8,7 @@ import { UserCubit } from "../../../core/user/user-cubit";
 import type { Restaurant } from "../../../models/restaurant/restaurant";
 import { FirebaseCrashlyticsService } from "../../../services/firebase/firebase-crashlytics-service";
 import { textStyleClass } from "../../../theme/custom-typography";
+import { colorVar } from "../../../theme/custom-colors";
 import { getCurrentLondonTime } from "../../../utils/london-time";
 import { NewModal } from "../../../utils/new-modal";
 import { AssetImage } from "../../widgets/asset-image";
@@ -204,7 +205,7 @@ function ModePill(props: {
 function AddLink({ text, testId, onTap }: { text: string; testId: string; onTap: () => void }) {
   return (
     <button type="button" className="order-details__add" data-testid={testId} onClick={onTap}>
-      <AssetImage asset="assets/images/add.png" width={11} tint="#E68B90" />
+      <AssetImage asset="assets/images/add.png" width={11} tint={colorVar("darkHam")} />
       <span className={textStyleClass("p2DarkHam100Underline")}>{text}</span>
     </button>
   );

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from "react";
 import { RouterActions } from "../../../core/navigation/router-actions";
 import { textStyleClass } from "../../../theme/custom-typography";
+import { rem } from "../../../theme/rem";
 import { LongButton } from "../../widgets/long-button";
 import { OutcomeDialogFrame } from "./outcome-dialog-frame";
 
@@ -17,7 +18,7 @@ function useTwoLineFit(text: string) {
     const current = element.current;
     if (current === null) return;
     for (let size = LARGEST_FONT_PX; size >= SMALLEST_FONT_PX; size--) {
-      current.style.fontSize = `${size}px`;
+      current.style.fontSize = rem(size);
       if (current.scrollHeight <= current.clientHeight + 1) break;
     }
   }, [text]);

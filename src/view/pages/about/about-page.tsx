@@ -31,6 +31,7 @@ export function AboutPage() {
 
   return (
     <div className="about-page" data-testid="about_page">
+      <h1 className="visually-hidden">About us</h1>
       <CustomPageView
         controller={controller}
         onPageChanged={(index) => aboutCubit.setValue(index)}

@@ -241,7 +241,11 @@ export function GroupBasketPage() {
                 order={amendedOrder}
               />
             ) : isOwner ? (
-              <TotalPriceContainer price={basket.price} restaurant={restaurant} />
+              <TotalPriceContainer
+                price={basket.price}
+                restaurant={restaurant}
+                groupOrder={groupOrder}
+              />
             ) : (
               <ParticipantPriceContainer
                 groupOrder={groupOrder}

@@ -57,7 +57,9 @@ export function HomePage() {
       <div className="home-page__shade" />
       <div className="home-page__content">
         <img className="home-page__logo" src={homePictures.logo} height={80} alt="" />
-        <img className="home-page__title" src={homePictures.title} height={40} alt="Tavorin" />
+        <h1 className="home-page__heading">
+          <img className="home-page__title" src={homePictures.title} height={40} alt="Tavorin" />
+        </h1>
         <p className={`home-page__slogan ${textStyleClass("h3White100")}`}>Food that grabs you</p>
         <div className="home-page__space" />
         <div className="home-page__enter-address" inert={isUnfolded}>

@@ -1,4 +1,4 @@
-import { Fragment } from "react";
+import { Fragment, useId } from "react";
 import type { BoolWrapper } from "../../../models/common/bool-wrapper";
 import type { Order } from "../../../models/order/order";
 import { textStyleClass } from "../../../theme/custom-typography";
@@ -32,40 +32,37 @@ export function OrdersRow({
   track,
 }: OrdersRowProps) {
   const onTap = () => openWithTapGuard(tapGuard, () => openDetails(order));
+  const textId = useId();
+  // The row opens the order's card; the control that says so is the button stretched under the
+  // "Track" pill, named by the row's texts.
   return (
-    <div
-      className="orders-row"
-      role="button"
-      tabIndex={0}
-      data-testid={`orders_row_${order.id}`}
-      onClick={() => void onTap()}
-      onKeyDown={(event) => {
-        if (event.key === "Enter") void onTap();
-      }}
-    >
+    <div className="orders-row" data-testid={`orders_row_${order.id}`} onClick={() => void onTap()}>
+      <button
+        type="button"
+        className="orders-row__open"
+        aria-labelledby={`${textId}-name ${textId}-info ${textId}-id`}
+      />
       <span className="orders-row__logo">
         <VendorLogo logo={order.vendorLogo} size={44} />
       </span>
       <span className="orders-row__content">
-        <span className={`orders-row__name ${textStyleClass("p1Semibold")}`}>
+        <span id={`${textId}-name`} className={`orders-row__name ${textStyleClass("p1Semibold")}`}>
           {order.restaurantName}
         </span>
         <ScaleDownText className={`orders-row__info ${textStyleClass("p2Coal60")}`}>
-          {orderInfoParts(order).map((part, index) => (
-            <Fragment key={index}>
-              {index > 0 && <Dot />}
-              {part}
-            </Fragment>
-          ))}
+          <span id={`${textId}-info`}>
+            {orderInfoParts(order).map((part, index) => (
+              <Fragment key={index}>
+                {index > 0 && <Dot />}
+                {part}
+              </Fragment>
+            ))}
+          </span>
         </ScaleDownText>
-        <span className={`orders-row__id ${textStyleClass("p2Coal60")}`}>
+        <span id={`${textId}-id`} className={`orders-row__id ${textStyleClass("p2Coal60")}`}>
           ID #{order.friendlyId}
         </span>
-        <span
-          className="orders-row__track"
-          onClick={(event) => event.stopPropagation()}
-          onKeyDown={(event) => event.stopPropagation()}
-        >
+        <span className="orders-row__track" onClick={(event) => event.stopPropagation()}>
           <TrackTipButton label="Track" onPressed={() => track(order, withSettingsPage)} />
         </span>
       </span>

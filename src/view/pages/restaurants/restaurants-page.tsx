@@ -122,6 +122,7 @@ export function RestaurantsPage({ tipReminderOrderId }: RestaurantsPageProps) {
   return (
     <div className="restaurants-page" data-testid="restaurants_page">
       <header className="restaurants-page__top" style={{ height: toolbar }}>
+        <h1 className="visually-hidden">Restaurants</h1>
         <div className="restaurants-page__bars">
           <RedirectingBanner />
           <RestaurantsPageAppBar />

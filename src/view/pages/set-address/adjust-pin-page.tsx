@@ -1,7 +1,6 @@
 import type { PlaceDetails } from "../../../models/geolocation/place-details";
-import { NewModal } from "../../../utils/new-modal";
+import { RouterActions } from "../../../core/navigation/router-actions";
 import { CustomAppBar } from "../../widgets/custom-app-bar";
-import { FullScreenDialog } from "../../widgets/full-screen-dialog";
 import { LocationPinningMap } from "../../widgets/location-pinning-map";
 import { confirmPinnedLocation } from "./confirmation-address-dialog";
 import { SetAddressPage } from "./set-address-page";
@@ -12,9 +11,10 @@ export interface AdjustPinPageProps {
   isEditing: boolean;
 }
 
-/** Pushes the set-address form; only its own back arrow leaves it. */
+/** Pushes the set-address form over the pin; it resolves true once the address was saved. */
 function openSetAddressPage(place: PlaceDetails, isEditing: boolean): Promise<boolean | undefined> {
-  return NewModal.pushUnclosableDialog<boolean>(
+  return RouterActions.pushPage<boolean>(
+    "set-address",
     <SetAddressPage placeDetails={place} isEditing={isEditing} />,
   );
 }
@@ -22,25 +22,23 @@ function openSetAddressPage(place: PlaceDetails, isEditing: boolean): Promise<bo
 /** The customer moves the map under the pin to the exact delivery point. */
 export function AdjustPinPage({ placeDetails, isEditing }: AdjustPinPageProps) {
   return (
-    <FullScreenDialog fitToContent={false} dragToClose={false}>
-      <div className="adjust-pin-page" data-testid="adjust_pin_page">
-        <CustomAppBar
-          title={isEditing ? "Edit Pin Location" : "Adjust Pin"}
-          withStatusBar
-          trailingPadding
-          bottomBorder
-          backAllowed
+    <div className="adjust-pin-page" data-testid="adjust_pin_page">
+      <CustomAppBar
+        title={isEditing ? "Edit Pin Location" : "Adjust Pin"}
+        withStatusBar
+        trailingPadding
+        bottomBorder
+        backAllowed
+      />
+      <div className="adjust-pin-page__map">
+        <LocationPinningMap
+          place={placeDetails}
+          preview={false}
+          editing={isEditing}
+          confirmPinnedLocation={confirmPinnedLocation}
+          openSetAddress={openSetAddressPage}
         />
-        <div className="adjust-pin-page__map">
-          <LocationPinningMap
-            place={placeDetails}
-            preview={false}
-            editing={isEditing}
-            confirmPinnedLocation={confirmPinnedLocation}
-            openSetAddress={openSetAddressPage}
-          />
-        </div>
       </div>
-    </FullScreenDialog>
+    </div>
   );
 }

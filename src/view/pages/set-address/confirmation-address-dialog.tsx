@@ -11,7 +11,10 @@ export function ConfirmationAddressDialog() {
   return (
     <div className="confirmation-address-dialog">
       <AssetImage asset="assets/images/pin_logo_circle.png" width={50} />
-      <p className={`confirmation-address-dialog__text ${textStyleClass("p1Black100")}`}>
+      <p
+        className={`confirmation-address-dialog__text ${textStyleClass("p1Black100")}`}
+        data-dialog-title
+      >
         Your order will be delivered to the pinned location. Please confirm.
       </p>
       <div className="confirmation-address-dialog__buttons">

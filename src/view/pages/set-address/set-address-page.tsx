@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useId, useState } from "react";
 import { useCubitState } from "../../../core/cubit/react";
 import type { InputFieldCubit } from "../../../core/input-field/input-field-cubit";
 import { NetworkConnectionCubit } from "../../../core/network-connection/network-connection-cubit";
@@ -13,10 +13,9 @@ import { displayToast } from "../../../utils/toast";
 import { useAppContainer } from "../../root/main-provider";
 import { CustomAppBar } from "../../widgets/custom-app-bar";
 import { CustomInputField } from "../../widgets/custom-input-field";
-import { FullScreenDialog } from "../../widgets/full-screen-dialog";
 import { LocationPinningMap } from "../../widgets/location-pinning-map";
 import { LongButton } from "../../widgets/long-button";
-import { useModalClose } from "../../widgets/modal-host";
+import { useRouteClose } from "../../widgets/navigator-pop";
 import { SetAddressCubit } from "./cubit/set-address-cubit";
 import type { SetAddressTexts } from "./cubit/set-address-rules";
 import "./set-address-page.css";
@@ -55,16 +54,19 @@ function useSetAddressCubit(placeDetails: PlaceDetails, isEditing: boolean): Set
 
 interface FormFieldProps {
   testId: string;
+  /** Ties the field to its visible label. */
+  id: string;
   hint: string;
   cubit: InputFieldCubit;
   value: string;
   onChange: (text: string) => void;
 }
 
-function FormField({ testId, hint, cubit, value, onChange }: FormFieldProps) {
+function FormField({ testId, id, hint, cubit, value, onChange }: FormFieldProps) {
   return (
     <CustomInputField
       testId={testId}
+      id={id}
       hint={hint}
       inputFieldCubit={cubit}
       value={value}
@@ -84,7 +86,8 @@ export function SetAddressPage({ placeDetails, isEditing }: SetAddressPageProps)
   const cubit = useSetAddressCubit(placeDetails, isEditing);
   const { isSaving } = useCubitState(cubit);
   const userState = useCubitState(useAppContainer().get(UserCubit));
-  const close = useModalClose<boolean>();
+  const close = useRouteClose<boolean>();
+  const fieldIds = useId();
   const [texts, setTexts] = useState<SetAddressTexts>(() => cubit.initialTexts());
   const change = (key: keyof SetAddressTexts) => (text: string) =>
     setTexts((current) => ({ ...current, [key]: text }));
@@ -102,70 +105,80 @@ export function SetAddressPage({ placeDetails, isEditing }: SetAddressPageProps)
   };
 
   return (
-    <FullScreenDialog fitToContent={false} dragToClose={false}>
-      <div className="set-address-page" data-testid="set_address_page">
-        <CustomAppBar
-          title={isEditing ? "Edit address" : "Set address"}
-          withStatusBar
-          trailingPadding
-          bottomBorder
-          backAllowed
-        />
-        <div className="set-address-page__body">
-          <div className="set-address-page__preview">
-            <LocationPinningMap place={placeDetails} preview editing={isEditing} />
-            <span className={`set-address-page__pin-label ${textStyleClass("p2Black100")}`}>
-              We&apos;ll deliver to the pin above
-            </span>
-          </div>
-          <div className="set-address-page__form">
-            <h2 className={`set-address-page__heading ${textStyleClass("h3Medium")}`}>
-              Delivery options
-            </h2>
-            <span className={textStyleClass("p2Semibold")}>Address</span>
+    <div className="set-address-page" data-testid="set_address_page">
+      <CustomAppBar
+        title={isEditing ? "Edit address" : "Set address"}
+        withStatusBar
+        trailingPadding
+        bottomBorder
+        backAllowed
+      />
+      <div className="set-address-page__body">
+        <div className="set-address-page__preview">
+          <LocationPinningMap place={placeDetails} preview editing={isEditing} />
+          <span className={`set-address-page__pin-label ${textStyleClass("p2Black100")}`}>
+            We&apos;ll deliver to the pin above
+          </span>
+        </div>
+        <div className="set-address-page__form">
+          <h2 className={`set-address-page__heading ${textStyleClass("h3Medium")}`}>
+            Delivery options
+          </h2>
+          <label htmlFor={`${fieldIds}-address`} className={textStyleClass("p2Semibold")}>
+            Address
+          </label>
+          <FormField
+            testId="set_address_page_address_field"
+            id={`${fieldIds}-address`}
+            hint="i.e 2 Trust Court"
+            cubit={cubit.addressField}
+            value={texts.address}
+            onChange={change("address")}
+          />
+          <div className="set-address-page__pair">
+            <label htmlFor={`${fieldIds}-flat`} className={textStyleClass("p2Semibold")}>
+              Flat / building name
+            </label>
+            <label htmlFor={`${fieldIds}-postcode`} className={textStyleClass("p2Semibold")}>
+              Postcode
+            </label>
             <FormField
-              testId="set_address_page_address_field"
-              hint="i.e 2 Trust Court"
-              cubit={cubit.addressField}
-              value={texts.address}
-              onChange={change("address")}
+              testId="set_address_page_number_building_name_field"
+              id={`${fieldIds}-flat`}
+              hint="i.e Flat 310"
+              cubit={cubit.flatOrBuildingField}
+              value={texts.flatOrBuilding}
+              onChange={change("flatOrBuilding")}
             />
-            <div className="set-address-page__pair">
-              <span className={textStyleClass("p2Semibold")}>Flat / building name</span>
-              <span className={textStyleClass("p2Semibold")}>Postcode</span>
-              <FormField
-                testId="set_address_page_number_building_name_field"
-                hint="i.e Flat 310"
-                cubit={cubit.flatOrBuildingField}
-                value={texts.flatOrBuilding}
-                onChange={change("flatOrBuilding")}
-              />
-              <FormField
-                testId="set_address_page_postcode_field"
-                hint="i.e CB1"
-                cubit={cubit.postcodeField}
-                value={texts.postcode}
-                onChange={change("postcode")}
-              />
-            </div>
-            <span className={textStyleClass("p2Semibold")}>Directions</span>
             <FormField
-              testId="set_address_page_directions_field"
-              hint="i.e. Our flat is up the stairs on the right!"
-              cubit={cubit.directionsField}
-              value={texts.directions}
-              onChange={change("directions")}
+              testId="set_address_page_postcode_field"
+              id={`${fieldIds}-postcode`}
+              hint="i.e CB1"
+              cubit={cubit.postcodeField}
+              value={texts.postcode}
+              onChange={change("postcode")}
             />
           </div>
-          <div className="set-address-page__save">
-            {isSaving ? (
-              <LongButton.loader />
-            ) : (
-              <LongButton testId="set_address_save_button" title="Save address" onPressed={save} />
-            )}
-          </div>
+          <label htmlFor={`${fieldIds}-directions`} className={textStyleClass("p2Semibold")}>
+            Directions
+          </label>
+          <FormField
+            testId="set_address_page_directions_field"
+            id={`${fieldIds}-directions`}
+            hint="i.e. Our flat is up the stairs on the right!"
+            cubit={cubit.directionsField}
+            value={texts.directions}
+            onChange={change("directions")}
+          />
+        </div>
+        <div className="set-address-page__save">
+          {isSaving ? (
+            <LongButton.loader />
+          ) : (
+            <LongButton testId="set_address_save_button" title="Save address" onPressed={save} />
+          )}
         </div>
       </div>
-    </FullScreenDialog>
+    </div>
   );
 }

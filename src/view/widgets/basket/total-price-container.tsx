@@ -1,12 +1,16 @@
 import { CheckoutCubit } from "../../../core/checkout/checkout-cubit";
 import { CheckoutLoading } from "../../../core/checkout/checkout-state";
 import { useCubitState } from "../../../core/cubit/react";
+import { GroupOrderCubit } from "../../../core/group-order/group-order-cubit";
+import { RouterActions } from "../../../core/navigation/router-actions";
 import { OrderPlacingCubit } from "../../../core/order-placing/order-placing-cubit";
 import { UserCubit } from "../../../core/user/user-cubit";
+import type { GroupOrder } from "../../../models/group-order/group-order";
 import type { Price } from "../../../models/payment/price";
 import type { Restaurant } from "../../../models/restaurant/restaurant";
 import { textStyleClass } from "../../../theme/custom-typography";
 import { NewModal } from "../../../utils/new-modal";
+import { confirmGroupOrderCancel } from "../../dialogs/group-order/cancel-group-order-dialog";
 import { useAppContainer, useAppHolder } from "../../root/main-provider";
 import { LongButton } from "../long-button";
 import { TotalDivider } from "../total-divider";
@@ -17,10 +21,16 @@ import "./price-box.css";
 export interface TotalPriceContainerProps {
   price: Price;
   restaurant: Restaurant;
+  /** The host's group order, on the group basket; it adds the way to cancel it. */
+  groupOrder?: GroupOrder | null;
 }
 
 /** The receipt of an ordinary basket, ending in the button that starts the checkout. */
-export function TotalPriceContainer({ price, restaurant }: TotalPriceContainerProps) {
+export function TotalPriceContainer({
+  price,
+  restaurant,
+  groupOrder = null,
+}: TotalPriceContainerProps) {
   const container = useAppContainer();
   const checkoutCubit = useAppHolder(CheckoutCubit);
   const checkout = useCubitState(checkoutCubit);
@@ -31,6 +41,12 @@ export function TotalPriceContainer({ price, restaurant }: TotalPriceContainerPr
   const onProceed = async () => {
     if (container.get(UserCubit).state.profile === null) await NewModal.pushSSODialog();
     await checkoutCubit.loadCheckout();
+  };
+  // A failed cancellation shows its own toast; the list opens either way.
+  const onCancelGroupOrder = async (id: string) => {
+    if (!(await confirmGroupOrderCancel())) return;
+    await container.get(GroupOrderCubit).cancelGroupOrder(id);
+    RouterActions.navigateToRestaurantsPage();
   };
 
   return (
@@ -72,6 +88,16 @@ export function TotalPriceContainer({ price, restaurant }: TotalPriceContainerPr
                 price.cartPrice >= restaurant.minCartPrice ? () => void onProceed() : undefined
               }
             />
+          )}
+          {groupOrder?.active === true && (
+            <button
+              type="button"
+              className={`price-box__text-button ${textStyleClass("p1White100Semibold")}`}
+              data-testid="basket_cancel_group_order_button"
+              onClick={() => void onCancelGroupOrder(groupOrder.id)}
+            >
+              Cancel group order
+            </button>
           )}
         </div>
       </div>

@@ -317,3 +317,83 @@ describe("LocationSearchCubit choice of a suggestion", () => {
     expect(calls).not.toContain("home seen");
   });
 });
+
+describe("LocationSearchCubit keyboard highlight", () => {
+  type Key = "down" | "up" | "escape" | "focus";
+  const press = (cubit: LocationSearchCubit, key: Key) => {
+    if (key === "down") cubit.moveActive(1);
+    else if (key === "up") cubit.moveActive(-1);
+    else if (key === "escape") cubit.dismissList();
+    else cubit.resetList();
+  };
+
+  it.each<[string, Key[], number | null, boolean, string | undefined]>([
+    ["down from nothing highlights the first", ["down"], 0, false, "place-0"],
+    ["up from nothing highlights the last", ["up"], 2, false, "place-2"],
+    [
+      "down past the last wraps to the first",
+      ["down", "down", "down", "down"],
+      0,
+      false,
+      "place-0",
+    ],
+    ["up past the first wraps to the last", ["down", "up"], 2, false, "place-2"],
+    ["escape folds the list and drops the highlight", ["down", "escape"], null, true, "place-0"],
+    [
+      "down after escape opens the list on the first",
+      ["down", "down", "escape", "down"],
+      0,
+      false,
+      "place-0",
+    ],
+    [
+      "focus moving shows the whole list again",
+      ["down", "escape", "focus"],
+      null,
+      false,
+      "place-0",
+    ],
+  ])("%s", async (_case, keys, activeIndex, isListDismissed, next) => {
+    const { cubit } = setup();
+    cubit.changeText("Baker");
+    await flush();
+    for (const key of keys) press(cubit, key);
+    expect({
+      activeIndex: cubit.state.activeIndex,
+      isListDismissed: cubit.state.isListDismissed,
+      next: cubit.suggestionForNext?.id,
+    }).toEqual({ activeIndex, isListDismissed, next });
+  });
+
+  it("the arrow button takes the highlighted suggestion, not the first", async () => {
+    const { cubit, calls } = setup();
+    cubit.changeText("Baker");
+    await flush();
+    cubit.moveActive(1);
+    cubit.moveActive(1);
+    const next = cubit.suggestionForNext;
+    expect(next?.id).toBe("place-1");
+    if (next !== null) await cubit.chooseLocation(next);
+    expect(calls).toContain("details place-1");
+  });
+
+  it("escape with no list reports that it folded nothing, so the dialog may close", () => {
+    const { cubit } = setup();
+    expect(cubit.dismissList()).toBe(false);
+    cubit.moveActive(1);
+    expect(cubit.state.activeIndex).toBeNull();
+  });
+
+  it.each([
+    ["new suggestions", (cubit: LocationSearchCubit) => cubit.changeText("Bakers")],
+    ["the clear button", (cubit: LocationSearchCubit) => cubit.clear()],
+  ])("%s drop the highlight", async (_case, change) => {
+    const { cubit } = setup();
+    cubit.changeText("Baker");
+    await flush();
+    cubit.moveActive(1);
+    change(cubit);
+    await flush();
+    expect(cubit.state.activeIndex).toBeNull();
+  });
+});

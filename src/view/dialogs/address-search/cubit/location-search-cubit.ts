@@ -57,20 +57,50 @@ export class LocationSearchCubit extends Cubit<LocationSearchState> {
       this.clear();
       return;
     }
-    this.publish({ text });
+    this.publish({ text, isListDismissed: false });
     if (this.deps.isConnected()) void this.retrieveSuggestions(text);
   }
 
   clear(): void {
     this.latestRequest += 1;
-    this.publish({ text: "", predictions: [] });
+    this.publish({ text: "", predictions: [], activeIndex: null, isListDismissed: false });
+  }
+
+  /**
+   * An arrow key in the field: down from no highlight goes to the first suggestion, up to the
+   * last, and both wrap round. A list folded away by Escape opens again.
+   */
+  moveActive(step: 1 | -1): void {
+    const count = this.state.predictions.length;
+    if (count === 0) return;
+    const current = this.state.isListDismissed ? null : this.state.activeIndex;
+    const next = current === null ? (step === 1 ? 0 : count - 1) : (current + step + count) % count;
+    this.publish({ activeIndex: next, isListDismissed: false });
+  }
+
+  /** Escape in the field: folds the list away; false when there was no list to fold. */
+  dismissList(): boolean {
+    if (this.state.predictions.length === 0 || this.state.isListDismissed) return false;
+    this.publish({ activeIndex: null, isListDismissed: true });
+    return true;
+  }
+
+  /** The field gained or lost focus: the list shows again in full with nothing highlighted. */
+  resetList(): void {
+    if (this.state.activeIndex === null && !this.state.isListDismissed) return;
+    this.publish({ activeIndex: null, isListDismissed: false });
+  }
+
+  /** What the arrow button takes: the highlighted suggestion, else the first. */
+  get suggestionForNext(): Location | null {
+    return this.state.activeLocation ?? this.state.predictions[0] ?? null;
   }
 
   async retrieveSuggestions(text: string): Promise<void> {
     const request = ++this.latestRequest;
     const found = await this.deps.places.getLocationPredictions(text);
     if (request !== this.latestRequest) return;
-    this.publish({ predictions: found.slice(0, MAX_PREDICTIONS) });
+    this.publish({ predictions: found.slice(0, MAX_PREDICTIONS), activeIndex: null });
   }
 
   /**

@@ -4,6 +4,8 @@ export interface LocationSearchFields {
   text?: string;
   predictions?: readonly Location[];
   isValidating?: boolean;
+  activeIndex?: number | null;
+  isListDismissed?: boolean;
 }
 
 /** The address search: the typed text, its suggestions and whether a choice is being checked. */
@@ -13,11 +15,22 @@ export class LocationSearchState {
   readonly predictions: readonly Location[];
   /** A chosen suggestion is being validated. */
   readonly isValidating: boolean;
+  /** The suggestion the arrow keys highlight; null while none is. */
+  readonly activeIndex: number | null;
+  /** Escape folded the list away until the text changes or an arrow key opens it again. */
+  readonly isListDismissed: boolean;
 
   constructor(fields: LocationSearchFields = {}) {
     this.text = fields.text ?? "";
     this.predictions = fields.predictions ?? [];
     this.isValidating = fields.isValidating ?? false;
+    this.activeIndex = fields.activeIndex ?? null;
+    this.isListDismissed = fields.isListDismissed ?? false;
+  }
+
+  /** The highlighted suggestion, if any. */
+  get activeLocation(): Location | null {
+    return this.activeIndex === null ? null : (this.predictions[this.activeIndex] ?? null);
   }
 
   copyWith(changes: LocationSearchFields): LocationSearchState {
@@ -25,6 +38,8 @@ export class LocationSearchState {
       text: changes.text ?? this.text,
       predictions: changes.predictions ?? this.predictions,
       isValidating: changes.isValidating ?? this.isValidating,
+      activeIndex: "activeIndex" in changes ? changes.activeIndex : this.activeIndex,
+      isListDismissed: changes.isListDismissed ?? this.isListDismissed,
     });
   }
 }

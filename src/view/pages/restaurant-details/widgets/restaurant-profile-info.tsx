@@ -4,6 +4,7 @@ import { RestaurantDetailsCubit } from "../../../../core/restaurant-details/rest
 import type { BoolWrapper } from "../../../../models/common/bool-wrapper";
 import type { Restaurant } from "../../../../models/restaurant/restaurant";
 import { textStyleClass } from "../../../../theme/custom-typography";
+import { rem } from "../../../../theme/rem";
 import { NewModal } from "../../../../utils/new-modal";
 import { OpeningHoursDialog } from "../../../dialogs/opening-hours/opening-hours-dialog";
 import { RestaurantProfileDialog } from "../../../dialogs/restaurant-profile/restaurant-profile-dialog";
@@ -45,7 +46,7 @@ export function RestaurantProfileInfo({
     <button
       type="button"
       className={`restaurant-profile-info__link ${textStyleClass("p1Underline")}`}
-      style={{ fontSize: linkSize }}
+      style={{ fontSize: rem(linkSize) }}
       data-testid={testId}
       onClick={() => void openGuarded(tapGuard, () => NewModal.pushDialog(dialog()))}
     >

@@ -21,6 +21,7 @@ export function StoriesScrollView({ restaurant }: { restaurant: Restaurant }) {
           type="button"
           className="stories-scroll-view__tile"
           data-testid={`stories_scroll_view_tile_${index}`}
+          aria-label={`Story ${index + 1} of ${previews.length}`}
           onClick={() => RestaurantDetailsDialogs.openStoryViewer(restaurant, index)}
         >
           <StoryPicture preview={preview} />

@@ -1,4 +1,4 @@
-import type { KeyboardEvent, MouseEvent, ReactNode } from "react";
+import { useId, type MouseEvent, type ReactNode } from "react";
 import { BasicDataCubit } from "../../../../core/basic-data/basic-data-cubit";
 import { useCubitState } from "../../../../core/cubit/react";
 import { GroupOrderCubit } from "../../../../core/group-order/group-order-cubit";
@@ -30,6 +30,7 @@ export function RestaurantsPageAppBar() {
   const container = useAppContainer();
   const localOrderPlacing = useAppHolder(LocalOrderPlacingCubit);
   const { isCollection, placeDetails, scheduledTime } = useCubitState(localOrderPlacing);
+  const detailsId = useId();
 
   const onTap = () => {
     const groupOrderCubit = container.get(GroupOrderCubit);
@@ -60,24 +61,20 @@ export function RestaurantsPageAppBar() {
       container.get(BasicDataCubit).setValues({ shouldDisplayReminder: false }).catch(report);
     }
   };
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key === "Enter" || event.key === " ") {
-      event.preventDefault();
-      onTap();
-    }
-  };
-
+  // A tap anywhere on the bar changes the details; the control that says so is the button
+  // stretched under the bar's own buttons, named by the details it changes.
   return (
     <div
       className="restaurants-page-app-bar"
-      role="button"
-      tabIndex={0}
       data-testid="restaurant_page_appbar_button"
       onClick={onTap}
-      onKeyDown={onKeyDown}
     >
-      <div className="restaurants-page-app-bar__details">
+      <button
+        type="button"
+        className="restaurants-page-app-bar__open"
+        aria-labelledby={detailsId}
+      />
+      <div className="restaurants-page-app-bar__details" id={detailsId}>
         <p className="restaurants-page-app-bar__mode">
           <span className={textStyleClass("p3Semibold")}>{orderModeLabel(isCollection)}</span>
           <span className={`restaurants-page-app-bar__dot ${textStyleClass("p4DarkHam100")}`}>

@@ -7,10 +7,11 @@ export type OpeningState = Pick<
 >;
 
 /** The colours of the opening label: opening later, closed, or open. */
+/** Amber, rose and green, dark enough to read at 4.5:1 on the white card. */
 export const OPENING_LABEL_COLORS = {
-  later: "#e2ac1f",
-  closed: "#f4888f",
-  open: "#688834",
+  later: "#8a6500",
+  closed: "#b8474f",
+  open: "#5a7a2a",
 } as const;
 
 export type OpeningLabelTone = keyof typeof OPENING_LABEL_COLORS;

@@ -1,4 +1,4 @@
-import type { KeyboardEvent, MouseEvent } from "react";
+import type { MouseEvent } from "react";
 import { GroupOrderCubit } from "../../../../core/group-order/group-order-cubit";
 import { RouterActions } from "../../../../core/navigation/router-actions";
 import { OrderAmendingCubit } from "../../../../core/order-amending/order-amending-cubit";
@@ -65,25 +65,12 @@ export function RestaurantsRow({
         RouterActions.navigateToRestaurantDetailsPage(restaurant.slug);
     }
   };
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key === "Enter" || event.key === " ") {
-      event.preventDefault();
-      open();
-    }
-  };
-
+  // The whole card opens the restaurant, but the one control that says so is the button
+  // stretched over it; the stories logo is a second control beside it, not inside it.
   return (
     <div className="restaurants-row">
-      <div
-        className="restaurants-row__card"
-        role="button"
-        tabIndex={0}
-        data-testid={cardKey}
-        aria-label={restaurant.name}
-        onClick={open}
-        onKeyDown={onKeyDown}
-      >
+      <div className="restaurants-row__card" data-testid={cardKey} onClick={open}>
+        <button type="button" className="restaurants-row__open" aria-label={restaurant.name} />
         <div className="restaurants-row__cover">
           <RestaurantImage
             key={restaurant.cover}

@@ -1,0 +1,81 @@
+import {
+  useEffect,
+  useId,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+  type SyntheticEvent,
+} from "react";
+import type { PushedPage, PushedPages } from "../../core/navigation/pushed-pages";
+import { CustomThemeData } from "../../theme/custom-theme-data";
+import { NavigatorPopContext, PushedPageCloseContext } from "../widgets/navigator-pop";
+import { dialogEnteredTopLayer } from "../widgets/top-layer";
+import { PAGE_TRANSITION_MS } from "./page-transition";
+import "./pushed-pages-view.css";
+
+const { enterClassName } = CustomThemeData.theme.pageTransitions.android;
+
+const slidingStyle = { "--page-transition-duration": `${PAGE_TRANSITION_MS}ms` } as CSSProperties;
+
+/**
+ * The pages pushed over the stack. Each one lies in the top layer, as the dialogs do, so it
+ * covers the dialog it was pushed from and any dialog opened from it lies above it again.
+ */
+export function PushedPagesView({ pages }: { pages: PushedPages }) {
+  const shown = useSyncExternalStore(
+    pages.pages.subscribe,
+    pages.pages.getSnapshot,
+    pages.pages.getSnapshot,
+  );
+  return (
+    <>
+      {shown.map((page) => (
+        <PushedPageFrame key={page.id} page={page} pages={pages} />
+      ))}
+    </>
+  );
+}
+
+function PushedPageFrame({ page, pages }: { page: PushedPage; pages: PushedPages }) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const titleId = useId();
+  const { id } = page;
+
+  useEffect(() => {
+    const dialog = ref.current;
+    if (dialog === null) return;
+    if (!dialog.open && typeof dialog.showModal === "function") dialog.showModal();
+    dialogEnteredTopLayer();
+    // Named, like any page, by its heading.
+    const heading = dialog.querySelector("h1");
+    if (heading !== null) {
+      heading.id ||= titleId;
+      dialog.setAttribute("aria-labelledby", heading.id);
+    }
+  }, [titleId]);
+
+  // Escape (and a browser's own close request) is the back action on this page.
+  const onCancel = (event: SyntheticEvent<HTMLDialogElement>) => {
+    event.preventDefault();
+    pages.close(id);
+  };
+  const onClose = () => pages.close(id);
+
+  return (
+    <dialog
+      ref={ref}
+      className={`pushed-page ${enterClassName}`}
+      style={slidingStyle}
+      data-testid={`router_page_${page.key}`}
+      onCancel={onCancel}
+      onClose={onClose}
+    >
+      <NavigatorPopContext.Provider value={() => pages.close(id)}>
+        <PushedPageCloseContext.Provider value={(result) => pages.close(id, result)}>
+          {page.view as ReactNode}
+        </PushedPageCloseContext.Provider>
+      </NavigatorPopContext.Provider>
+    </dialog>
+  );
+}
