@@ -69,8 +69,21 @@ test("a declined card keeps the checkout open with the processor's message", asy
   });
 
   await payWithNewCard(page, "4000 0000 0000 0002");
-  await expect(page.getByRole("status")).toContainText("Your card was declined.");
+  const toast = page.getByRole("status").filter({ hasText: "Your card was declined." });
+  await expect(toast).toBeVisible();
   await expect(page.getByTestId("checkout_standard_button")).toBeEnabled();
+  // The toast leaves the pay button, to be pressed again, in sight.
+  const [toastBox, payBox] = await Promise.all([
+    toast.boundingBox(),
+    page.getByTestId("checkout_standard_button").boundingBox(),
+  ]);
+  expect(toastBox).not.toBeNull();
+  expect(payBox).not.toBeNull();
+  if (toastBox && payBox) {
+    expect(toastBox.y + toastBox.height <= payBox.y || payBox.y + payBox.height <= toastBox.y).toBe(
+      true,
+    );
+  }
   await expect(page.getByTestId("checkout_page")).toBeVisible();
   expect(refusals).toHaveLength(1);
   expect(errorsBesidesMissingPictures(pageErrors, [...missingPictures, ...refusals])).toEqual([]);

@@ -90,6 +90,7 @@ export function createSandboxApp(options: SandboxAppOptions): SandboxApp {
     // The push service is made below; pushes go out only once both exist.
     pushToUser: (user, data) => push.sendToUser(user.uid, user.fcmId, { data, notification: null }),
   });
+  auth.onAccountDeleted((uid) => backend.store.removeUserOf(uid));
   const cardProcessor = createCardProcessor(context, backend.store);
   const forms = createForms(clock);
   const push = createPush(context, backend.store);

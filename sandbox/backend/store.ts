@@ -163,6 +163,15 @@ export class BackendStore {
     return user;
   }
 
+  /**
+   * Forgets the user of a deleted authentication account, so that its e-mail and phone are
+   * free again. Their past orders stay, tied to no one.
+   */
+  removeUserOf(uid: string): void {
+    const index = this.users.findIndex((user) => user.uid === uid);
+    if (index >= 0) this.users.splice(index, 1);
+  }
+
   private applyPendingLoginType(user: BackendUser): void {
     if (user.email === null) return;
     const key = normaliseEmail(user.email);
