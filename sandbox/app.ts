@@ -5,6 +5,7 @@ import { createAuth } from "./auth";
 import type { SandboxClock, SandboxContext } from "./context";
 import { createCrashReports } from "./crash";
 import type { SandboxService } from "./service";
+import type { SeedScale } from "./backend/seed/scale";
 import { serveApplication } from "./static";
 import { createBackend } from "./backend/index";
 import { CARD_PROCESSOR_PUBLISHABLE_KEY, createCardProcessor } from "./card-processor/index";
@@ -28,6 +29,8 @@ export interface SandboxAppOptions {
   clock?: SandboxClock;
   /** One line per request (method, path, status). Default: the console, silent under tests. */
   logger?: SandboxLogger | null;
+  /** Stretches the seed for benchmarks; default: the seed as written. */
+  seedScale?: SeedScale;
 }
 
 export interface SandboxApp {
@@ -87,6 +90,7 @@ export function createSandboxApp(options: SandboxAppOptions): SandboxApp {
   const backend = createBackend(context, {
     createAuthAccount: (account) => auth.createMigratedAccount(account),
     onProfileChanged: (uid, changes) => documents.updateProfile(uid, changes),
+    seedScale: options.seedScale,
     // The push service is made below; pushes go out only once both exist.
     pushToUser: (user, data) => push.sendToUser(user.uid, user.fcmId, { data, notification: null }),
   });

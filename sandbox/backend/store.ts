@@ -13,6 +13,7 @@ import type {
 import { seedCoupons } from "./seed/coupons";
 import { seedOrders } from "./seed/orders";
 import { seedRestaurants } from "./seed/restaurants";
+import { UNSCALED, type SeedScale } from "./seed/scale";
 import type { SeedCoupon, SeedRestaurant } from "./seed/types";
 import { blankUser, seedLegacyAccounts, seedUsers } from "./seed/users";
 
@@ -72,7 +73,10 @@ export class BackendStore {
   private nextPaymentSequence = FIRST_SEQUENCE;
   private nextCardSequence = FIRST_SEQUENCE;
 
-  constructor(private readonly clock: SandboxClock) {
+  constructor(
+    private readonly clock: SandboxClock,
+    private readonly scale: SeedScale = UNSCALED,
+  ) {
     this.reset();
   }
 
@@ -82,7 +86,7 @@ export class BackendStore {
 
   reset(): void {
     const seedTime = this.clock.now();
-    this.restaurants = seedRestaurants(seedTime);
+    this.restaurants = seedRestaurants(seedTime, this.scale);
     this.coupons = seedCoupons(seedTime);
     this.users = seedUsers();
     this.legacyAccounts = seedLegacyAccounts();

@@ -37,7 +37,13 @@ import { EtaContainer } from "./widgets/eta-container";
 import { OrderStatus } from "./widgets/order-status";
 import { OrderTrackingCachedImage } from "../../widgets/order-tracking-cached-image";
 import { OrderTrackingListPoint } from "../../widgets/order-tracking-list-point";
-import { OrderTrackingMap } from "./widgets/order-tracking-map";
+import { lazyWidget } from "../../lazy/lazy-widget";
+
+// The map, with Leaflet, loads when first shown.
+const OrderTrackingMap = lazyWidget(
+  async () => (await import("./widgets/order-tracking-map")).OrderTrackingMap,
+  () => <div className="order-tracking-map" />,
+);
 import { OrderTrackingPreview } from "./widgets/order-tracking-preview";
 import "./order-tracking-page.css";
 import {
