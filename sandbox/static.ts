@@ -10,10 +10,17 @@ const SERVICE_PREFIXES = ["/api", "/auth", "/crash", "/places", "/forms", "/conf
 const isServicePath = (path: string): boolean =>
   SERVICE_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
 
+/** Hashed names change with their content, so a browser may keep them for good. */
+const IMMUTABLE = "public, max-age=31536000, immutable";
+
+/** A file the build named after its content, such as "/assets/index-B2fQ_x9a.js". */
+export const isHashedAsset = (path: string): boolean =>
+  /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i.test(path);
+
 /**
  * Serves the built application from `staticDir`, and its index page for any other page address
  * so that reloading a deep link works. Nothing is served until the directory exists, so the
- * sandbox can start before the build finishes.
+ * sandbox can start before the build finishes. Source maps stay on the server.
  */
 export function serveApplication(staticDir: string): MiddlewareHandler {
   const root = resolve(staticDir);
@@ -24,10 +31,15 @@ export function serveApplication(staticDir: string): MiddlewareHandler {
     if (isServicePath(c.req.path) || (c.req.method !== "GET" && c.req.method !== "HEAD")) {
       return next();
     }
+    if (c.req.path.endsWith(".map")) return c.text("Not found", 404);
     if (files === null && existsSync(root)) files = serveStatic({ root });
     if (files !== null) {
       const served = await files(c, async () => {});
-      if (served instanceof Response) return served;
+      if (served instanceof Response) {
+        const hashed = isHashedAsset(c.req.path) && served.status === 200;
+        served.headers.set("Cache-Control", hashed ? IMMUTABLE : "no-cache");
+        return served;
+      }
     }
     // A missing script or style must fail loudly, not load the page as code.
     if (c.req.path.startsWith("/assets/")) return c.text("Not found", 404);
