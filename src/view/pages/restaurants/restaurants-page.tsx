@@ -119,10 +119,7 @@ export function RestaurantsPage({ tipReminderOrderId }: RestaurantsPageProps) {
         <div className="restaurants-page__bars">
           <RedirectingBanner />
           <RestaurantsPageAppBar />
-          <RestaurantsPageSearchField
-            searchText={searchTextController}
-            isOnline={isOnline}
-          />
+          <RestaurantsPageSearchField searchText={searchTextController} isOnline={isOnline} />
         </div>
         <ConfirmAddressReminder hasBanner={hasBanner} />
       </header>

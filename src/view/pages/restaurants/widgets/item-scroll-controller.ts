@@ -29,6 +29,7 @@ export const LIST_INDEX_ATTRIBUTE = "data-list-index";
 export class ItemScrollController {
   private element: HTMLElement | null = null;
   private frame: number | null = null;
+  private locate: ((index: number) => number | null) | null = null;
 
   get isAttached(): boolean {
     return this.element !== null;
@@ -39,21 +40,39 @@ export class ItemScrollController {
     this.element = element;
   }
 
+  /**
+   * Where items start, for a list that draws only some of them (null: read the drawn items).
+   * Asked again on every frame, as sizes measured meanwhile move the items below.
+   */
+  locateWith(locate: ((index: number) => number | null) | null): void {
+    this.locate = locate;
+  }
+
   /** Brings item `index` to the top of the list over `durationMs`. */
   scrollTo(index: number, durationMs: number, curve: Curve = easeInOut): void {
     const list = this.element;
     if (list === null) return;
-    const item = list.querySelector<HTMLElement>(`[${LIST_INDEX_ATTRIBUTE}="${index}"]`);
-    if (item === null) return;
-    const maxTop = list.scrollHeight - list.clientHeight;
-    // The list is positioned, so its items measure their offsets from its top.
-    const to = Math.max(0, Math.min(maxTop, item.offsetTop));
+    const locate = this.locate;
+    let offset: number | null;
+    if (locate === null) {
+      const item = list.querySelector<HTMLElement>(`[${LIST_INDEX_ATTRIBUTE}="${index}"]`);
+      // The list is positioned, so its items measure their offsets from its top.
+      offset = item === null ? null : item.offsetTop;
+    } else {
+      offset = locate(index);
+    }
+    if (offset === null) return;
+    const first = offset;
+    const target = () => {
+      const maxTop = list.scrollHeight - list.clientHeight;
+      return Math.max(0, Math.min(maxTop, locate === null ? first : (locate(index) ?? first)));
+    };
     const from = list.scrollTop;
     this.stop();
     const startedAt = performance.now();
     const step = (now: number) => {
       const elapsed = now - startedAt;
-      list.scrollTop = scrollPositionAt(from, to, elapsed, durationMs, curve);
+      list.scrollTop = scrollPositionAt(from, target(), elapsed, durationMs, curve);
       this.frame = elapsed < durationMs ? requestAnimationFrame(step) : null;
     };
     this.frame = requestAnimationFrame(step);
