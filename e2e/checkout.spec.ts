@@ -47,6 +47,8 @@ test("a new card pays for the order and the tracking screen opens", async ({
   const missingPictures = recordMissingPictures(page);
   await openCheckout(page);
   await expect(page.getByTestId("checkout_contact_phone")).not.toBeEmpty();
+  // The restaurant's map is for collection orders only.
+  await expect(page.getByTestId("checkout_page_map")).toHaveCount(0);
 
   await payWithNewCard(page, "4242 4242 4242 4242");
   await expect(page.getByTestId("router_page_orders-tracker")).toBeVisible();

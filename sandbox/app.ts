@@ -17,6 +17,7 @@ import { createChat } from "./chat/index";
 import { AdjustableClock, createClockService } from "./clock/index";
 import { createLinks } from "./links/index";
 import { createPush } from "./push/index";
+import { createTileRoutes } from "./tiles/index";
 
 export type SandboxLogger = (line: string) => void;
 
@@ -68,6 +69,8 @@ function servedConfiguration(origin: string): Record<string, string> {
     chatServiceURL: `${origin}/chat`,
     pushServiceURL: `${origin}/push`,
     shortLinksURL: `${origin}/links`,
+    mapTilesURL: `${origin}/tiles/{z}/{x}/{y}.png`,
+    mapTilesAttribution: "Map drawn by the sandbox",
   };
 }
 
@@ -155,6 +158,7 @@ export function createSandboxApp(options: SandboxAppOptions): SandboxApp {
   app.route("/push", push.routes);
   app.route("/links", links.routes);
   app.route("/forms", forms.routes);
+  app.route("/tiles", createTileRoutes());
   if (options.adminEnabled) app.route("/_sandbox", createAdminRoutes(services, auth.outbox));
 
   app.use(serveApplication(options.staticDir ?? "dist"));
