@@ -18,6 +18,9 @@ export function scrollPositionAt(
   return from + (to - from) * curve(Math.max(0, elapsedMs) / durationMs);
 }
 
+/** Frames an item of a windowed list is followed after the scroll, while it still moves. */
+const SETTLING_FRAMES = 10;
+
 /** The attribute that marks each item of the list with its index. */
 export const LIST_INDEX_ATTRIBUTE = "data-list-index";
 
@@ -70,10 +73,14 @@ export class ItemScrollController {
     const from = list.scrollTop;
     this.stop();
     const startedAt = performance.now();
+    // Items drawn on the way are measured as they come: after the scroll, the item is
+    // followed a few frames more while the sizes above it settle.
+    let settlingFrames = locate === null ? 0 : SETTLING_FRAMES;
     const step = (now: number) => {
       const elapsed = now - startedAt;
       list.scrollTop = scrollPositionAt(from, target(), elapsed, durationMs, curve);
-      this.frame = elapsed < durationMs ? requestAnimationFrame(step) : null;
+      const moving = elapsed < durationMs;
+      this.frame = moving || settlingFrames-- > 0 ? requestAnimationFrame(step) : null;
     };
     this.frame = requestAnimationFrame(step);
   }
