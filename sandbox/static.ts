@@ -17,6 +17,9 @@ const IMMUTABLE = "public, max-age=31536000, immutable";
 export const isHashedAsset = (path: string): boolean =>
   /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i.test(path);
 
+/** Source maps would publish the application's source: the build may write them, never serve. */
+const isSourceMap = (path: string): boolean => path.toLowerCase().endsWith(".map");
+
 /**
  * Serves the built application from `staticDir`, and its index page for any other page address
  * so that reloading a deep link works. Nothing is served until the directory exists, so the
@@ -31,7 +34,7 @@ export function serveApplication(staticDir: string): MiddlewareHandler {
     if (isServicePath(c.req.path) || (c.req.method !== "GET" && c.req.method !== "HEAD")) {
       return next();
     }
-    if (c.req.path.endsWith(".map")) return c.text("Not found", 404);
+    if (isSourceMap(c.req.path)) return c.json({ error: "Not found" }, 404);
     if (files === null && existsSync(root)) files = serveStatic({ root });
     if (files !== null) {
       const served = await files(c, async () => {});
@@ -42,9 +45,12 @@ export function serveApplication(staticDir: string): MiddlewareHandler {
       }
     }
     // A missing script or style must fail loudly, not load the page as code.
-    if (c.req.path.startsWith("/assets/")) return c.text("Not found", 404);
+    if (c.req.path.startsWith("/assets/")) return c.json({ error: "Not found" }, 404);
     if (!existsSync(indexFile)) {
-      return c.text("The application is not built yet: run the build, then reload.", 404);
+      return c.json(
+        { error: "The application is not built yet: run the build, then reload." },
+        404,
+      );
     }
     c.header("Cache-Control", "no-cache");
     return c.html(await readFile(indexFile, "utf8"));

@@ -9,6 +9,7 @@ import { RestaurantsCubit } from "../../../../core/restaurants/restaurants-cubit
 import { FirebaseCrashlyticsService } from "../../../../services/firebase/firebase-crashlytics-service";
 import { CustomIndicator } from "../../../widgets/custom-indicator";
 import { EmptyView } from "../../../widgets/empty-view";
+import { LoadFailedView } from "../../../widgets/load-failed-view";
 import { useAppHolder } from "../../../root/main-provider";
 import { Announcement } from "./announcement";
 import { EmptyRestaurantsRow } from "./empty-restaurants-row";
@@ -16,6 +17,7 @@ import { LIST_INDEX_ATTRIBUTE, type ItemScrollController } from "./item-scroll-c
 import { lightHapticTap } from "./light-haptic";
 import {
   lastCardBottomGap,
+  loadFailureShown,
   restaurantsListItemCount,
   showsNoRestaurants,
 } from "./restaurants-list-layout";
@@ -95,6 +97,7 @@ export function RestaurantsPageList({ itemScrollController, keyword }: Restauran
     return tap;
   };
 
+  const failure = loadFailureShown(state);
   const count = restaurantsListItemCount(state);
   const isWindowed = count > WINDOWED_FROM_ITEMS;
   const keyOf = (index: number) => {
@@ -125,6 +128,13 @@ export function RestaurantsPageList({ itemScrollController, keyword }: Restauran
       return (
         <>
           <Announcement text={state.announcement} />
+          {failure !== "none" && (
+            <LoadFailedView
+              testId="restaurants_page_load_failed"
+              isCompact={failure === "aboveList"}
+              onRetry={() => void refresh()}
+            />
+          )}
           {showsNoRestaurants(state) && (
             <div className="restaurants-page-list__empty" data-testid="restaurants_page_empty">
               <EmptyView message="No restaurants." />
