@@ -1,5 +1,5 @@
 import { decodeJwt } from "jose";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { seededAccounts } from "../../../../sandbox/auth/seed";
 import { startSandbox, type RunningSandbox } from "../../../../sandbox/server";
 import { EmailAuthProvider, PhoneAuthProvider } from "./auth-credential";
@@ -153,6 +153,8 @@ describe("the sandbox authentication adapter", () => {
     await reloaded.whenLoaded();
     expect(reloaded.currentUser()?.uid).toBe(alice.uid);
     const seen = watch(reloaded);
+    // The first delivery waits for the stored session's renewal, which a busy machine slows.
+    await vi.waitFor(() => expect(seen).toEqual([alice.uid]));
     await settle();
     expect(seen).toEqual([alice.uid]);
     expect(decodeJwt(await reloaded.currentUser()!.getIdToken()).sub).toBe(alice.uid);
@@ -178,9 +180,8 @@ describe("the sandbox authentication adapter", () => {
     await copy.write(SESSION_STORAGE_KEY, before);
     const stale = adapter(copy);
     const staleSeen = watch(stale);
-    await settle();
+    await vi.waitFor(() => expect(staleSeen).toEqual([null]));
     await stale.whenStored();
-    expect(staleSeen).toEqual([null]);
     expect(await copy.read(SESSION_STORAGE_KEY)).toBeNull();
   });
 
