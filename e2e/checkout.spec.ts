@@ -87,3 +87,31 @@ test("paying with an incomplete card marks the card field", async ({ page, admin
   await page.getByTestId("checkout_card_number_field").focus();
   await expect(page.locator(".checkout-payment__divider--error")).toHaveCount(0);
 });
+
+test("the duplicated-order dialog shows the backend's whole message", async ({ page, admin }) => {
+  await admin("POST", "reset");
+  const message =
+    "You placed the same order a moment ago (#10006). You can track your order in the Order Tracker.";
+  await openCheckout(page);
+  await page.route(
+    (url) => url.pathname.endsWith("/orders"),
+    (route) =>
+      route.request().method() === "POST"
+        ? route.fulfill({ status: 409, json: { error: message } })
+        : route.fallback(),
+  );
+  await payWithNewCard(page, "4242 4242 4242 4242");
+
+  const text = page.locator(".duplicated-order__message");
+  await expect(text).toBeVisible();
+  // Nothing is cut: the painted text is the message and the box shows all of its lines.
+  expect(await text.innerText()).toBe(message);
+  const fits = await text.evaluate((element) => element.scrollHeight <= element.clientHeight + 1);
+  expect(fits).toBe(true);
+  const lines = await text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  });
+  expect(lines).toBeLessThanOrEqual(2);
+});

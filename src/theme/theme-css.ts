@@ -57,6 +57,8 @@ function baseRules(): string {
       "-webkit-font-smoothing: antialiased",
       "-moz-osx-font-smoothing: grayscale",
       "-webkit-tap-highlight-color: transparent",
+      // Texts from the backend may hold words longer than the screen is wide.
+      "overflow-wrap: anywhere",
     ]),
     rule("button, input, select, textarea", ["font: inherit", "color: inherit"]),
     rule("hr", ["border: 0", `border-top: 1px solid ${colorVar(dividerColor)}`]),
