@@ -50,6 +50,9 @@ test("a new card pays for the order and the tracking screen opens", async ({
 
   await payWithNewCard(page, "4242 4242 4242 4242");
   await expect(page.getByTestId("router_page_orders-tracker")).toBeVisible();
+  await expect
+    .poll(() => page.getByTestId("order_tracking_preview").innerText())
+    .toContain("Saving 0.8kg of CO₂ on this delivery");
   await expect(page.getByTestId("checkout_page")).toHaveCount(0);
   expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
 });
