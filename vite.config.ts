@@ -7,5 +7,11 @@ export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(packageJson.version),
   },
-  build: { outDir: "dist", sourcemap: true },
+  build: {
+    outDir: "dist",
+    // Maps are written for crash reports but not linked from the scripts, and never served.
+    sourcemap: "hidden",
+    // Pictures stay files: inlined into scripts they would load with the first page, used or not.
+    assetsInlineLimit: 0,
+  },
 });

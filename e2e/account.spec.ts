@@ -22,6 +22,11 @@ async function signInToSettings(page: Page): Promise<void> {
   await expect(page.getByText("Logged in as alice@example.com")).toBeVisible();
 }
 
+// Some tests here change or delete a seeded account; the tests after them find it as seeded.
+test.afterEach(async ({ admin }) => {
+  await admin("POST", "reset");
+});
+
 async function openAccountPage(page: Page): Promise<void> {
   await page.getByTestId("settings_page_my_account").click();
   await expect(page.getByTestId("account_page")).toBeVisible();
@@ -71,4 +76,92 @@ test("a one-letter name stays on the page with its error", async ({ page, admin,
   await expect(page.getByText("Your name must be at least 2 characters long")).toBeVisible();
   await expect(page.getByTestId("account_page")).toBeVisible();
   expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
+});
+
+test("a changed e-mail signs in, and the old one no longer does", async ({
+  page,
+  admin,
+  pageErrors,
+}) => {
+  await admin("POST", "reset");
+  const missingPictures = recordMissingPictures(page);
+  await signInToSettings(page);
+  await openAccountPage(page);
+
+  await page.getByTestId("account_page_email_field").fill("alicia@example.com");
+  await page.getByTestId("account_update_button").click();
+  await expect(page.getByText("Account has been updated")).toBeVisible();
+  await expect(page.getByTestId("settings_page")).toBeVisible();
+
+  await page.getByTestId("settings_log_out_button").click();
+  await expect(page.getByTestId("settings_page")).toHaveCount(0);
+  await page.goto("/");
+  await tapAccountButton(page);
+  await page.getByTestId("sso_page_email").click();
+  await page.getByTestId("login_page_email_field").fill("alicia@example.com");
+  await page.getByTestId("login_page_password_field").fill("Password1!");
+  await page.getByTestId("login_button").click();
+  await expect(page.getByText("Logged in as alicia@example.com")).toBeVisible();
+  await openAccountPage(page);
+  await expect(page.getByTestId("account_page_email_field")).toHaveValue("alicia@example.com");
+
+  const old = await page.request.post("/auth/sign-in", {
+    data: { providerId: "password", email: "alice@example.com", password: "Password1!" },
+  });
+  expect(old.status()).toBe(400);
+  expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
+});
+
+test("a deleted account's e-mail and phone register again", async ({ page, admin, pageErrors }) => {
+  await admin("POST", "reset");
+  const missingPictures = recordMissingPictures(page);
+  await signInToSettings(page);
+  await openAccountPage(page);
+  await page.getByTestId("account_delete_button").click();
+  await page.getByTestId("delete_account_page_password_field").fill("Password1!");
+  // The fresh sign-in renews the token, and what the renewal reloads (the profile, the tip
+  // reminder) may reach the services only after the account is gone: those refusals are expected.
+  const refusedReads: string[] = [];
+  let deleting = true;
+  page.on("response", (response) => {
+    if (deleting && response.status() === 401) refusedReads.push(response.url());
+  });
+  await page.getByTestId("delete_account_confirm_button").click();
+  await expect(
+    page.getByRole("status").filter({ hasText: "Account has been deleted" }),
+  ).toBeVisible();
+  await expect(page.getByTestId("restaurants_page")).toBeVisible();
+  deleting = false;
+
+  await page.getByTestId("restaurant_page_appbar_account_button").click();
+  await page.getByTestId("sso_page_email").click();
+  await page.getByTestId("login_page_register_button").click();
+  await page.getByTestId("register_page_first_name_field").fill("Alice");
+  await page.getByTestId("register_page_phone_field").fill("7700900001");
+  await page.getByTestId("register_page_email_field").fill("alice@example.com");
+  await page.getByTestId("register_page_password_field").fill("N3w-secret!");
+  await page.getByTestId("register_page_repeated_password_field").fill("N3w-secret!");
+  await page.getByTestId("register_create_button").click();
+
+  await expect(page.getByText("We've sent a code to")).toBeVisible();
+  let code = "";
+  await expect
+    .poll(async () => {
+      const { messages } = (await admin("GET", "outbox")) as {
+        messages: { kind: string; to: string; code?: string }[];
+      };
+      code =
+        messages.find((message) => message.kind === "sms" && message.to === "+447700900001")
+          ?.code ?? "";
+      return code !== "";
+    })
+    .toBe(true);
+  await page.getByTestId("verify_phone_code_field").fill(code);
+  await page.getByTestId("verify_phone_confirm_button").click();
+  await page.getByText("Continue without referrer code").click();
+  await expect(page.getByTestId("router_page_settings")).toBeVisible();
+  await expect(page.getByText("Logged in as alice@example.com")).toBeVisible();
+  expect(errorsBesidesMissingPictures(pageErrors, [...missingPictures, ...refusedReads])).toEqual(
+    [],
+  );
 });

@@ -47,6 +47,8 @@ test("a new card pays for the order and the tracking screen opens", async ({
   const missingPictures = recordMissingPictures(page);
   await openCheckout(page);
   await expect(page.getByTestId("checkout_contact_phone")).not.toBeEmpty();
+  // The restaurant's map is for collection orders only.
+  await expect(page.getByTestId("checkout_page_map")).toHaveCount(0);
 
   await payWithNewCard(page, "4242 4242 4242 4242");
   await expect(page.getByTestId("router_page_orders-tracker")).toBeVisible();
@@ -72,8 +74,21 @@ test("a declined card keeps the checkout open with the processor's message", asy
   });
 
   await payWithNewCard(page, "4000 0000 0000 0002");
-  await expect(page.getByRole("status")).toContainText("Your card was declined.");
+  const toast = page.getByRole("status").filter({ hasText: "Your card was declined." });
+  await expect(toast).toBeVisible();
   await expect(page.getByTestId("checkout_standard_button")).toBeEnabled();
+  // The toast leaves the pay button, to be pressed again, in sight.
+  const [toastBox, payBox] = await Promise.all([
+    toast.boundingBox(),
+    page.getByTestId("checkout_standard_button").boundingBox(),
+  ]);
+  expect(toastBox).not.toBeNull();
+  expect(payBox).not.toBeNull();
+  if (toastBox && payBox) {
+    expect(toastBox.y + toastBox.height <= payBox.y || payBox.y + payBox.height <= toastBox.y).toBe(
+      true,
+    );
+  }
   await expect(page.getByTestId("checkout_page")).toBeVisible();
   expect(refusals).toHaveLength(1);
   expect(errorsBesidesMissingPictures(pageErrors, [...missingPictures, ...refusals])).toEqual([]);

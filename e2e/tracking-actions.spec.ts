@@ -1,6 +1,7 @@
 import type { APIRequestContext } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
+import { chooseAddressFromHome } from "./address";
 import { signInByEmail } from "./sign-in";
 
 const BOB = { email: "bob@example.com", password: "Password2!" };
@@ -60,5 +61,49 @@ test("the tracking page opens the receipt and sends a workplace information requ
   expect(submissions).toHaveLength(1);
   expect(submissions[0]?.fields["entry.833197263"]).toBe(BOB.email);
   expect(submissions[0]?.fields["entry.1790311539"]).toBe("Bob");
+  expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
+});
+
+test("an amendment goes to the order's own address, with the amend dialog gone", async ({
+  page,
+  admin,
+  pageErrors,
+}) => {
+  await admin("POST", "reset");
+  const missingPictures = recordMissingPictures(page);
+  // Bob's order goes to his office while he has chosen Baker Street on this device.
+  await chooseAddressFromHome(page);
+  await page.getByTestId("restaurant_page_appbar_account_button").click();
+  await page.getByTestId("sso_page_email").click();
+  await page.getByTestId("login_page_email_field").fill(BOB.email);
+  await page.getByTestId("login_page_password_field").fill(BOB.password);
+  await page.getByTestId("login_button").click();
+  await expect(page.getByTestId("router_page_settings")).toBeVisible();
+  await page.goto("/orders-tracker");
+
+  await page.getByTestId("order_tracking_amend_order_row").click({ timeout: 15_000 });
+  await page.getByTestId("amend_order_edit_basket_button").click();
+  await expect(page.getByText("Order #10005")).toBeVisible();
+  await expect(page.getByTestId("amend_order_dialog")).toHaveCount(0);
+
+  // Nothing lies over the menu: its amend banner's button is what a tap there reaches.
+  const checkout = page.getByTestId("amend_order_container_button");
+  await expect(checkout).toBeVisible();
+  const box = await checkout.boundingBox();
+  expect(box).not.toBeNull();
+  const onTop = await page.evaluate(
+    ({ x, y }) =>
+      document.elementFromPoint(x, y)?.closest("[data-testid]")?.getAttribute("data-testid"),
+    { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
+  );
+  expect(onTop).toBe("amend_order_container_button");
+
+  await checkout.click();
+  await page.getByTestId("basket_proceed_button").click();
+  const address = page.locator(".checkout-page__address");
+  await expect(address).toBeVisible();
+  expect(await address.evaluate((element) => (element as HTMLElement).innerText)).toContain(
+    "10 Finsbury Square",
+  );
   expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
 });

@@ -56,6 +56,8 @@ describe("the sandbox app", () => {
       chatServiceURL: "http://localhost:8080/chat",
       pushServiceURL: "http://localhost:8080/push",
       shortLinksURL: "http://localhost:8080/links",
+      mapTilesURL: "http://localhost:8080/tiles/{z}/{x}/{y}.png",
+      mapTilesAttribution: "Map drawn by the sandbox",
     });
   });
 

@@ -5,6 +5,7 @@ import { createAuth } from "./auth";
 import type { SandboxClock, SandboxContext } from "./context";
 import { createCrashReports } from "./crash";
 import type { SandboxService } from "./service";
+import type { SeedScale } from "./backend/seed/scale";
 import { serveApplication } from "./static";
 import { createBackend } from "./backend/index";
 import { CARD_PROCESSOR_PUBLISHABLE_KEY, createCardProcessor } from "./card-processor/index";
@@ -15,6 +16,7 @@ import { createChat } from "./chat/index";
 import { AdjustableClock, createClockService } from "./clock/index";
 import { createLinks } from "./links/index";
 import { createPush } from "./push/index";
+import { createTileRoutes } from "./tiles/index";
 
 export type SandboxLogger = (line: string) => void;
 
@@ -28,6 +30,8 @@ export interface SandboxAppOptions {
   clock?: SandboxClock;
   /** One line per request (method, path, status). Default: the console, silent under tests. */
   logger?: SandboxLogger | null;
+  /** Stretches the seed for benchmarks; default: the seed as written. */
+  seedScale?: SeedScale;
 }
 
 export interface SandboxApp {
@@ -64,6 +68,8 @@ function servedConfiguration(origin: string): Record<string, string> {
     chatServiceURL: `${origin}/chat`,
     pushServiceURL: `${origin}/push`,
     shortLinksURL: `${origin}/links`,
+    mapTilesURL: `${origin}/tiles/{z}/{x}/{y}.png`,
+    mapTilesAttribution: "Map drawn by the sandbox",
   };
 }
 
@@ -87,9 +93,11 @@ export function createSandboxApp(options: SandboxAppOptions): SandboxApp {
   const backend = createBackend(context, {
     createAuthAccount: (account) => auth.createMigratedAccount(account),
     onProfileChanged: (uid, changes) => documents.updateProfile(uid, changes),
+    seedScale: options.seedScale,
     // The push service is made below; pushes go out only once both exist.
     pushToUser: (user, data) => push.sendToUser(user.uid, user.fcmId, { data, notification: null }),
   });
+  auth.onAccountDeleted((uid) => backend.store.removeUserOf(uid));
   const cardProcessor = createCardProcessor(context, backend.store);
   const forms = createForms(clock);
   const push = createPush(context, backend.store);
@@ -148,6 +156,7 @@ export function createSandboxApp(options: SandboxAppOptions): SandboxApp {
   app.route("/push", push.routes);
   app.route("/links", links.routes);
   app.route("/forms", forms.routes);
+  app.route("/tiles", createTileRoutes());
   if (options.adminEnabled) app.route("/_sandbox", createAdminRoutes(services, auth.outbox));
 
   app.use(serveApplication(options.staticDir ?? "dist"));

@@ -1,3 +1,4 @@
+import { seedScaleFrom } from "./backend/seed/scale";
 import { startSandbox } from "./server";
 
 const port = Number(process.env["PORT"] ?? 8080);
@@ -6,7 +7,12 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 const adminEnabled = process.env["SANDBOX_ADMIN"] !== "off";
 
-const sandbox = await startSandbox({ port, adminEnabled, staticDir: "dist" });
+const sandbox = await startSandbox({
+  port,
+  adminEnabled,
+  staticDir: "dist",
+  seedScale: seedScaleFrom(process.env),
+});
 const { port: boundPort } = new URL(sandbox.origin);
 console.log(`Sandbox serving at http://localhost:${boundPort}`);
 

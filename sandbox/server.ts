@@ -2,6 +2,7 @@ import type { AddressInfo } from "node:net";
 import { serve } from "@hono/node-server";
 import { createSandboxApp, type SandboxLogger } from "./app";
 import type { SandboxClock } from "./context";
+import type { SeedScale } from "./backend/seed/scale";
 
 export interface StartSandboxOptions {
   /** 0 picks a free port. */
@@ -10,6 +11,7 @@ export interface StartSandboxOptions {
   staticDir: string;
   clock?: SandboxClock;
   logger?: SandboxLogger | null;
+  seedScale?: SeedScale;
 }
 
 export interface RunningSandbox {
@@ -42,6 +44,7 @@ export async function startSandbox(options: StartSandboxOptions): Promise<Runnin
     staticDir: options.staticDir,
     clock: options.clock,
     logger: options.logger,
+    seedScale: options.seedScale,
   });
   handle = (request) => app.fetch(request);
 

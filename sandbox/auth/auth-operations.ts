@@ -77,6 +77,7 @@ export class AuthOperations {
   readonly providers: ProviderCredentials;
   private readonly signer: IdTokenSigner;
   private readonly now: () => Date;
+  private readonly deletionListeners = new Set<(uid: string) => void>();
 
   constructor(options: AuthOperationsOptions) {
     this.now = options.now;
@@ -259,9 +260,34 @@ export class AuthOperations {
     return this.renewalFor(caller);
   }
 
+  /** A sign-in e-mail other than the account's own must belong to nobody else. */
+  async updateEmail(caller: Caller, email: string): Promise<Renewal> {
+    this.requireRecentLogin(caller);
+    if (!isEmail(email)) throw new AuthFailure("invalid-email");
+    const owner = this.accounts.byEmail(email);
+    if (owner && owner.uid !== caller.account.uid) throw new AuthFailure("email-already-in-use");
+    const normalised = normaliseEmail(email);
+    if (caller.account.email !== normalised) caller.account.emailVerified = false;
+    caller.account.email = normalised;
+    return this.renewalFor(caller);
+  }
+
+  /** An empty name clears it. */
+  updateDisplayName(caller: Caller, displayName: string): Promise<Renewal> {
+    const trimmed = displayName.trim();
+    caller.account.displayName = trimmed === "" ? null : trimmed;
+    return this.renewalFor(caller);
+  }
+
   deleteAccount(caller: Caller): void {
     this.requireRecentLogin(caller);
     this.accounts.delete(caller.account.uid);
+    for (const listener of [...this.deletionListeners]) listener(caller.account.uid);
+  }
+
+  /** Tells another stand-in (the backend) when an account is deleted, as a platform trigger would. */
+  onAccountDeleted(listener: (uid: string) => void): void {
+    this.deletionListeners.add(listener);
   }
 
   /** An ID token whose hour ran out an hour ago, for tests of refusal. */

@@ -345,6 +345,58 @@ describe("account operations", () => {
     ).toMatchObject({ code: "user-not-found" });
   });
 
+  it("frees a deleted account's e-mail and phone for a new sign-up", async () => {
+    const preCheck = () =>
+      post("/api/accounts/sign-up/pre-check", { email: alice.email, phone: alice.phoneNumber });
+    const { idToken } = await signIn(alice.email, alice.password);
+    expect((await preCheck()).status).toBe(409);
+
+    await call(sandbox.app, "DELETE", "/auth/account", undefined, idToken);
+    expect((await preCheck()).status).toBe(200);
+    expect((await post("/api/accounts/phone/verify", { phone: alice.phoneNumber })).status).toBe(
+      200,
+    );
+    expect((await post("/auth/accounts", { email: alice.email, password: "secret1" })).status).toBe(
+      200,
+    );
+  });
+
+  it("changes the sign-in e-mail after a recent sign-in", async () => {
+    const { idToken } = await signIn(bob.email, bob.password);
+    const renewal = await post("/auth/account/email", { email: "Bobby@Example.com" }, idToken);
+    expect(renewal.body).toMatchObject({
+      user: { email: "bobby@example.com", emailVerified: false },
+    });
+    expect(decodeJwt(renewal.body["idToken"] as string).email).toBe("bobby@example.com");
+    expect((await signIn("bobby@example.com", bob.password)).user.uid).toBe(bob.uid);
+    expect(
+      await post("/auth/sign-in", {
+        providerId: "password",
+        email: bob.email,
+        password: bob.password,
+      }),
+    ).toMatchObject({ code: "user-not-found" });
+  });
+
+  it.each([
+    ["another account's e-mail", alice.email, 0, "email-already-in-use"],
+    ["a malformed e-mail", "bobby", 0, "invalid-email"],
+    ["an old sign-in", "bobby@example.com", 5 * 60_000 + 1_000, "requires-recent-login"],
+  ])("refuses an e-mail change to %s", async (_case, email, wait, code) => {
+    const { idToken } = await signIn(bob.email, bob.password);
+    clock.advance(wait);
+    expect(await post("/auth/account/email", { email }, idToken)).toMatchObject({ code });
+    expect((await signIn(bob.email, bob.password)).user.uid).toBe(bob.uid);
+  });
+
+  it("sets the display name, which the ID token then carries", async () => {
+    const { idToken } = await signIn(bob.email, bob.password);
+    const renewal = await post("/auth/account/profile", { displayName: " Robert " }, idToken);
+    expect(renewal.body).toMatchObject({ user: { displayName: "Robert" } });
+    expect(decodeJwt(renewal.body["idToken"] as string).name).toBe("Robert");
+    expect((await signIn(bob.email, bob.password)).user).toMatchObject({ displayName: "Robert" });
+  });
+
   it.each([
     ["no header", undefined],
     ["a token that is not one", "garbage"],

@@ -14,6 +14,8 @@ export interface AuthStandIn extends SandboxService {
   verifyIdToken(token: string): Promise<VerifiedUser | null>;
   /** Opens an e-mail account for a migrated legacy user; null when the e-mail is taken. */
   createMigratedAccount(account: { email: string; password: string }): Promise<string | null>;
+  /** Called with the uid of every deleted account. */
+  onAccountDeleted(listener: (uid: string) => void): void;
 }
 
 export function createAuth(options: { origin: string; clock: SandboxClock }): AuthStandIn {
@@ -27,6 +29,7 @@ export function createAuth(options: { origin: string; clock: SandboxClock }): Au
     admin: createAuthAdminRoutes(operations),
     reset: () => operations.reset(),
     outbox: operations.outbox,
+    onAccountDeleted: (listener) => operations.onAccountDeleted(listener),
     async createMigratedAccount({ email, password }) {
       try {
         const session = await operations.createAccount(email, password);

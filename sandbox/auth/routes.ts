@@ -37,6 +37,8 @@
  *   POST   /account/link            Credential        → Renewal
  *   POST   /account/phone           { verificationId, code }  → Renewal
  *   POST   /account/password        { password }      → Renewal   needs a sign-in within 5 minutes
+ *   POST   /account/email           { email }         → Renewal   needs a sign-in within 5 minutes
+ *   POST   /account/profile         { displayName }   → Renewal   the ID token then carries "name"
  *   DELETE /account                                   → {}        needs a sign-in within 5 minutes
  */
 import { Hono, type Context } from "hono";
@@ -142,6 +144,14 @@ export function createAuthRoutes(auth: AuthOperations): Hono {
   app.post("/account/password", async (c) => {
     const signedIn = await caller(c);
     return c.json(await auth.updatePassword(signedIn, text(await jsonBody(c), "password")));
+  });
+  app.post("/account/email", async (c) => {
+    const signedIn = await caller(c);
+    return c.json(await auth.updateEmail(signedIn, text(await jsonBody(c), "email")));
+  });
+  app.post("/account/profile", async (c) => {
+    const signedIn = await caller(c);
+    return c.json(await auth.updateDisplayName(signedIn, text(await jsonBody(c), "displayName")));
   });
   app.delete("/account", async (c) => {
     auth.deleteAccount(await caller(c));

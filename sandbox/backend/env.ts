@@ -1,3 +1,4 @@
+import type { SeedScale } from "./seed/scale";
 import type { SandboxContext, VerifiedUser } from "../context";
 import type { BackendUser } from "./records";
 import type { BackendStore } from "./store";
@@ -17,6 +18,8 @@ export interface MigratedAccount {
 }
 
 export interface BackendOptions {
+  /** Stretches the seed for benchmarks; default: the seed as written. */
+  seedScale?: SeedScale;
   /**
    * Creates the authentication account of a migrated legacy user and returns its uid. Without
    * it the backend records the migration only, and the account must already exist for sign-in.

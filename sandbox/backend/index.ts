@@ -25,7 +25,7 @@ export interface BackendService extends SandboxService {
 
 /** The service's REST backend; its routes are mounted under "/api". */
 export function createBackend(ctx: SandboxContext, options: BackendOptions = {}): BackendService {
-  const store = new BackendStore(ctx.clock);
+  const store = new BackendStore(ctx.clock, options.seedScale);
   const deps: BackendDeps = { ctx, store, options };
   const app = new Hono<BackendEnv>();
 

@@ -13,6 +13,7 @@ import type {
 import { seedCoupons } from "./seed/coupons";
 import { seedOrders } from "./seed/orders";
 import { seedRestaurants } from "./seed/restaurants";
+import { UNSCALED, type SeedScale } from "./seed/scale";
 import type { SeedCoupon, SeedRestaurant } from "./seed/types";
 import { blankUser, seedLegacyAccounts, seedUsers } from "./seed/users";
 
@@ -72,7 +73,10 @@ export class BackendStore {
   private nextPaymentSequence = FIRST_SEQUENCE;
   private nextCardSequence = FIRST_SEQUENCE;
 
-  constructor(private readonly clock: SandboxClock) {
+  constructor(
+    private readonly clock: SandboxClock,
+    private readonly scale: SeedScale = UNSCALED,
+  ) {
     this.reset();
   }
 
@@ -82,7 +86,7 @@ export class BackendStore {
 
   reset(): void {
     const seedTime = this.clock.now();
-    this.restaurants = seedRestaurants(seedTime);
+    this.restaurants = seedRestaurants(seedTime, this.scale);
     this.coupons = seedCoupons(seedTime);
     this.users = seedUsers();
     this.legacyAccounts = seedLegacyAccounts();
@@ -161,6 +165,15 @@ export class BackendStore {
     const user = blankUser(this.nextUserId++, uid, email, phone, firstName);
     this.users.push(user);
     return user;
+  }
+
+  /**
+   * Forgets the user of a deleted authentication account, so that its e-mail and phone are
+   * free again. Their past orders stay, tied to no one.
+   */
+  removeUserOf(uid: string): void {
+    const index = this.users.findIndex((user) => user.uid === uid);
+    if (index >= 0) this.users.splice(index, 1);
   }
 
   private applyPendingLoginType(user: BackendUser): void {

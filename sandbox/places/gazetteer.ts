@@ -84,6 +84,9 @@ export const STREETS: readonly Street[] = [
   street("baker-street", "Baker Street", "Marylebone", "london", "NW1 6XE", [1, 250], [51.51561, -0.15557], [51.52372, -0.15843]),
   street("marylebone-high-street", "Marylebone High Street", "Marylebone", "london", "W1U 4QW", [1, 120], [51.51877, -0.15106], [51.52296, -0.15234]),
   street("downing-street", "Downing Street", "Westminster", "london", "SW1A 2AA", [1, 12], [51.5033, -0.12719], [51.50345, -0.12903]),
+  street("the-mall", "The Mall", "St James's", "london", "SW1A 2WH", [1, 20], [51.50641, -0.12844], [51.50222, -0.13942]),
+  street("great-russell-street", "Great Russell Street", "Bloomsbury", "london", "WC1B 3BQ", [1, 120], [51.51695, -0.13078], [51.51958, -0.12402]),
+  street("finsbury-square", "Finsbury Square", "Finsbury", "london", "EC2A 1AF", [1, 40], [51.52051, -0.08754], [51.52182, -0.08661]),
   street("old-compton-street", "Old Compton Street", "Soho", "london", "W1D 4UW", [1, 80], [51.51309, -0.13002], [51.5138, -0.13373]),
   street("dean-street", "Dean Street", "Soho", "london", "W1D 3RY", [1, 100], [51.51614, -0.13341], [51.51307, -0.13184]),
   street("new-oxford-street", "New Oxford Street", "Holborn", "london", "WC1A 1DD", [1, 140], [51.51625, -0.13005], [51.5179, -0.1236]),
@@ -125,6 +128,8 @@ export const STREETS: readonly Street[] = [
 
 // prettier-ignore
 export const FIXED_ADDRESSES: readonly FixedAddress[] = [
+  { id: "buckingham-palace", streetId: "the-mall", number: null, premise: "Buckingham Palace", subpremise: null, postcode: "SW1A 1AA", location: { lat: 51.50136, lng: -0.14189 } },
+  { id: "british-museum", streetId: "great-russell-street", number: null, premise: "British Museum", subpremise: null, postcode: "WC1B 3DG", location: { lat: 51.51939, lng: -0.12698 } },
   { id: "centre-point", streetId: "new-oxford-street", number: "103", premise: "Centre Point", subpremise: null, postcode: "WC1A 1DD", location: { lat: 51.51625, lng: -0.13005 } },
   { id: "tea-building", streetId: "shoreditch-high-street", number: "56", premise: "Tea Building", subpremise: null, postcode: "E1 6JJ", location: { lat: 51.52371, lng: -0.07731 } },
   { id: "truman-brewery", streetId: "brick-lane", number: null, premise: "The Old Truman Brewery", subpremise: null, postcode: "E1 6QR", location: { lat: 51.52094, lng: -0.07178 } },

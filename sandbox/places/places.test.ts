@@ -81,6 +81,13 @@ describe("autocomplete", () => {
     ["E1 6AN 10 Downing Street London", ["10 Downing Street, London, UK"]],
     ["999 Downing Street", []],
     ["Cowley Rd", ["Cowley Road, Oxford, UK"]],
+    // Postcodes alone, as most customers start: a building's own, a street's, and an outward code.
+    ["SW1A 1AA", ["Buckingham Palace, The Mall, London, UK"]],
+    ["sw1a1aa", ["Buckingham Palace, The Mall, London, UK"]],
+    ["E1 6JJ", ["Tea Building, 56 Shoreditch High Street, London, UK"]],
+    ["EC2A 1AF", ["Finsbury Square, London, UK"]],
+    ["10 Finsbury Square", ["10 Finsbury Square, London, UK"]],
+    ["ZZ9 9ZZ", []],
   ])("%s", async (input, expected) => {
     const answer = await autocomplete(input);
     expect(descriptions(answer)).toEqual(expected);

@@ -47,6 +47,31 @@ describe("ConfigReaderService", () => {
     expect(() => ConfigReaderService.getEnvironment()).toThrow(/"environment" must be a text/);
   });
 
+  it.each([
+    ["absent", {}, null],
+    ["null", { mapTilesURL: null }, null],
+    ["empty", { mapTilesURL: "" }, null],
+    [
+      "a template",
+      { mapTilesURL: "https://t.test/{z}/{x}/{y}.png" },
+      "https://t.test/{z}/{x}/{y}.png",
+    ],
+  ])("reads the optional map tiles address when it is %s", async (_case, extra, expected) => {
+    await ConfigReaderService.initialize(() =>
+      Promise.resolve(JSON.stringify({ ...validConfig, ...extra })),
+    );
+    expect(ConfigReaderService.getMapTilesURL()).toBe(expected);
+  });
+
+  it("refuses an optional value that is there but not a text", async () => {
+    await ConfigReaderService.initialize(() =>
+      Promise.resolve(JSON.stringify({ ...validConfig, mapTilesAttribution: ["x"] })),
+    );
+    expect(() => ConfigReaderService.getMapTilesAttribution()).toThrow(
+      /"mapTilesAttribution" must be a text/,
+    );
+  });
+
   it("hands out the file's values", async () => {
     await ConfigReaderService.initialize(() => Promise.resolve(JSON.stringify(validConfig)));
     expect(ConfigReaderService.getAndroidGoogleApiKey()).toBe("places-key");

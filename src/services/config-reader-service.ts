@@ -23,17 +23,28 @@ async function fetchPackagedAsset(path: string): Promise<string> {
 
 let config: JsonObject | null = null;
 
-function read(key: string): string {
+function loaded(key: string): JsonObject {
   if (config === null) {
     throw new ConfigurationError(
       `Configuration read before initialize: "${key}" of ${CONFIG_FILE}`,
     );
   }
-  const value = config[key];
+  return config;
+}
+
+function read(key: string): string {
+  const value = loaded(key)[key];
   if (typeof value !== "string") {
     throw new ConfigurationError(`${CONFIG_FILE}: "${key}" must be a text`);
   }
   return value;
+}
+
+/** A key a deployment may leave out: absent, null or empty reads as null. */
+function readOptional(key: string): string | null {
+  const value = loaded(key)[key];
+  if (value === undefined || value === null || value === "") return null;
+  return read(key);
 }
 
 export const ConfigReaderService = {
@@ -76,6 +87,11 @@ export const ConfigReaderService = {
   getChatServiceURL: (): string => read("chatServiceURL"),
   getPushServiceURL: (): string => read("pushServiceURL"),
   getShortLinksURL: (): string => read("shortLinksURL"),
+
+  /** The map tiles' address template ("{z}", "{x}", "{y}"); null keeps maps on a plain ground. */
+  getMapTilesURL: (): string | null => readOptional("mapTilesURL"),
+  /** The credit line the tiles' provider asks for; null when there is none. */
+  getMapTilesAttribution: (): string | null => readOptional("mapTilesAttribution"),
 };
 
 /** Forgets the configuration; only for tests. */

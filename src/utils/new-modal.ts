@@ -24,10 +24,35 @@ export const modalStack = new ObservableValue<readonly ModalEntry[]>([]);
 const pendingResults = new Map<number, (result: unknown) => void>();
 let nextId = 1;
 
-function open(entry: Omit<ModalEntry, "id">): Promise<unknown> {
+/**
+ * The modals that belong to one page: when the page is left, `closeAll` closes those still
+ * open, without a result, so that none is left over the page that follows.
+ */
+export class ModalScope {
+  private readonly open = new Set<number>();
+
+  add(id: number): void {
+    this.open.add(id);
+  }
+
+  forget(id: number): void {
+    this.open.delete(id);
+  }
+
+  closeAll(): void {
+    for (const id of [...this.open]) closeModal(id);
+    this.open.clear();
+  }
+}
+
+function open(entry: Omit<ModalEntry, "id">, scope?: ModalScope): Promise<unknown> {
   const id = nextId++;
+  scope?.add(id);
   return new Promise((resolve) => {
-    pendingResults.set(id, resolve);
+    pendingResults.set(id, (result) => {
+      scope?.forget(id);
+      resolve(result);
+    });
     modalStack.set([...modalStack.value, { id, ...entry }]);
   });
 }
@@ -76,15 +101,21 @@ export class NewModal {
   /** A dialog sliding up over a dimmed background; resolves with the value it closed with. */
   static pushDialog<T>(
     view: ModalView,
-    { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
+    {
+      barrierDismissible = true,
+      scope,
+    }: { barrierDismissible?: boolean; /** The page it belongs to. */ scope?: ModalScope } = {},
   ): Promise<T | undefined> {
-    return open({
-      kind: "dialog",
-      view,
-      barrierDismissible,
-      backDismissible: true,
-      isScrollControlled: false,
-    }) as Promise<T | undefined>;
+    return open(
+      {
+        kind: "dialog",
+        view,
+        barrierDismissible,
+        backDismissible: true,
+        isScrollControlled: false,
+      },
+      scope,
+    ) as Promise<T | undefined>;
   }
 
   /** A dialog that only its own controls close: background taps and back do nothing. */
@@ -113,14 +144,20 @@ export class NewModal {
   /** A sheet at the bottom of the screen; resolves with the truth value it closed with. */
   static pushBottomSheet(
     view: ModalView,
-    { isScrollControlled = false }: { isScrollControlled?: boolean } = {},
+    {
+      isScrollControlled = false,
+      scope,
+    }: { isScrollControlled?: boolean; /** The page it belongs to. */ scope?: ModalScope } = {},
   ): Promise<boolean | undefined> {
-    return open({
-      kind: "bottomSheet",
-      view,
-      barrierDismissible: true,
-      backDismissible: true,
-      isScrollControlled,
-    }) as Promise<boolean | undefined>;
+    return open(
+      {
+        kind: "bottomSheet",
+        view,
+        barrierDismissible: true,
+        backDismissible: true,
+        isScrollControlled,
+      },
+      scope,
+    ) as Promise<boolean | undefined>;
   }
 }

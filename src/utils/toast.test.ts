@@ -12,8 +12,8 @@ afterEach(() => {
 
 describe("displayToast", () => {
   it.each([
-    [false, 1000],
-    [true, 5000],
+    [false, 2000],
+    [true, 3500],
   ])("with isLong %s stays %i ms", (isLong, duration) => {
     displayToast("Address saved", { isLong });
     vi.advanceTimersByTime(duration - 1);
@@ -29,13 +29,13 @@ describe("displayToast", () => {
 
   it("shows only the newest of two toasts, for its own full time", () => {
     displayToast("First", { isLong: true });
-    vi.advanceTimersByTime(4500);
+    vi.advanceTimersByTime(3000);
     displayToast("Second");
     expect(toastState.value?.message).toBe("Second");
     // the first toast's timer must not take the second one away early
     vi.advanceTimersByTime(600);
     expect(toastState.value?.message).toBe("Second");
-    vi.advanceTimersByTime(400);
+    vi.advanceTimersByTime(1400);
     expect(toastState.value).toBeNull();
   });
 

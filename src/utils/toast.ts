@@ -1,7 +1,8 @@
 import { ObservableValue } from "./observable-value";
 
-export const SHORT_TOAST_MS = 1000;
-export const LONG_TOAST_MS = 5000;
+/** Long enough to read a short sentence such as "Account has been deleted". */
+export const SHORT_TOAST_MS = 2000;
+export const LONG_TOAST_MS = 3500;
 
 /** The toast on screen; `id` changes with every toast so the host restarts its appearance. */
 export interface Toast {
@@ -16,7 +17,10 @@ export const toastState = new ObservableValue<Toast | null>(null);
 let nextId = 1;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
-/** Shows a transient message at the bottom of the screen, replacing any toast on screen. */
+/**
+ * Shows a transient message under the app bar, replacing any toast on screen. It keeps clear of
+ * the bottom of the screen, where the button to press next usually is.
+ */
 export function displayToast(message: string, { isLong = false }: { isLong?: boolean } = {}): void {
   cancelToast();
   const toast: Toast = { id: nextId++, message, isLong };

@@ -3,6 +3,7 @@ import { CUISINES, DIETARIES } from "./catalogue";
 import { weekHours, type HoursProfile } from "./hours";
 import { buildMenu } from "./menu-builder";
 import { MENUS, type MenuKind } from "./menus";
+import { scaleSeed, UNSCALED, type SeedScale } from "./scale";
 import type { SeedDeliveryInfo, SeedRestaurant } from "./types";
 
 interface RestaurantSpec {
@@ -477,9 +478,12 @@ const SPECS: readonly RestaurantSpec[] = [
   },
 ];
 
-/** The seeded restaurants; only today's opening hours depend on the seed time. */
-export function seedRestaurants(seedTime: Date): SeedRestaurant[] {
-  return SPECS.map((spec, index) => ({
+/**
+ * The seeded restaurants, stretched to `scale` for benchmarks; only today's opening hours
+ * depend on the seed time.
+ */
+export function seedRestaurants(seedTime: Date, scale: SeedScale = UNSCALED): SeedRestaurant[] {
+  const written = SPECS.map((spec, index) => ({
     id: spec.id,
     slug: spec.slug,
     name: spec.name,
@@ -519,4 +523,8 @@ export function seedRestaurants(seedTime: Date): SeedRestaurant[] {
       heroDescription: `${spec.name} is one of our favourite independent restaurants.`,
     },
   }));
+  return scaleSeed(written, scale, (original, id, slug) => {
+    const spec = SPECS.find((candidate) => candidate.id === original.id) as RestaurantSpec;
+    return buildMenu(id, slug, MENUS[spec.menu]);
+  });
 }

@@ -76,7 +76,6 @@ describe("DeepLinkingCubit", () => {
     ["a menu link", `${WEB}/pizza-place?groupId=abc`, menu],
     ["a link with an id but no refId", `${WEB}/?id=abc12`, home],
     ["a foreign link", "https://evil.example/pizza-place", bug],
-    ["an authentication link", "https://firebaseauth/link?x=1", bug],
     ["a referrer code on a foreign host", "https://evil.example/?refId=abc12", bug],
   ])("makes the initial %s the pending path", async (_case, link, page) => {
     const { cubit } = holder(new FakeAppLinks(link));
@@ -85,8 +84,11 @@ describe("DeepLinkingCubit", () => {
     expect(store.values.has(StorageKeys.referrerId)).toBe(false);
   });
 
-  it("has no pending path when the application opened without a link", async () => {
-    const { cubit, published } = holder(new FakeAppLinks(null));
+  it.each([
+    ["without a link", null],
+    ["by an authentication link", "https://firebaseauth/link?x=1"],
+  ])("has no pending path when the application opened %s", async (_case, link) => {
+    const { cubit, published } = holder(new FakeAppLinks(link));
     await settle();
     expect([cubit.state, published]).toEqual([null, []]);
   });

@@ -65,7 +65,8 @@ export class DeepLinkingCubit extends Cubit<TavorinRoutePath | null> {
       FirebaseCrashlyticsService.recordError(error);
       return;
     }
-    if (link === null || this.isClosed) return;
+    // The authentication provider's own links are its business, also when they open the app.
+    if (link === null || this.isClosed || link.hostname === AUTH_LINK_HOST) return;
     this.take(link);
   }
 

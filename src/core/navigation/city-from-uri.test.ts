@@ -25,18 +25,20 @@ function holder(placeDetails: PlaceDetails | null = null): OrderPlacingCubit {
 }
 
 describe("CityFromUri.updateOrderPlacingCubit", () => {
-  it("chooses the remembered city while no address is set", () => {
-    const orderPlacing = holder();
-    rememberUrlCity("london");
-    CityFromUri.updateOrderPlacingCubit(orderPlacing);
-    const place = orderPlacing.state.placeDetails;
-    expect([place?.cityName, place?.wholeCity, place?.lat]).toEqual(["London", true, 51.5]);
-    expect(orderPlacing.state.scheduledTime.deliveryTime).toBeNull();
-  });
+  it.each(["london", "London", "LONDON"])(
+    "chooses the remembered city %s while no address is set",
+    (segment) => {
+      const orderPlacing = holder();
+      rememberUrlCity(segment);
+      CityFromUri.updateOrderPlacingCubit(orderPlacing);
+      const place = orderPlacing.state.placeDetails;
+      expect([place?.cityName, place?.wholeCity, place?.lat]).toEqual(["London", true, 51.5]);
+      expect(orderPlacing.state.scheduledTime.deliveryTime).toBeNull();
+    },
+  );
 
   it.each([
     ["no city is remembered", null, null],
-    ["the segment is not all lower case", "London", null],
     ["no served city has the name", "paris", null],
     ["an address is set already", "london", home],
   ])("leaves the holder alone when %s", (_case, city, placeDetails) => {

@@ -11,19 +11,15 @@ export class CityFromUri {
     return rememberedUrlCity();
   }
 
-  /**
-   * Chooses the remembered city when no address is set yet. Only an all-lower-case segment can
-   * match, as the city names are lowered but the segment is not.
-   */
+  /** Chooses the remembered city when no address is set yet; names match in any case. */
   static updateOrderPlacingCubit(
     orderPlacing: OrderPlacingCubit = locator.get(OrderPlacingCubit),
   ): void {
     const { state } = orderPlacing;
     const urlCity = CityFromUri.urlCity;
     if (state.placeDetails !== null || urlCity === null) return;
-    const city = state.availableCities.find(
-      (candidate) => candidate.city.toLowerCase() === urlCity,
-    );
+    const wanted = urlCity.toLowerCase();
+    const city = state.availableCities.find((candidate) => candidate.city.toLowerCase() === wanted);
     if (city !== undefined) orderPlacing.setCity(city);
   }
 }

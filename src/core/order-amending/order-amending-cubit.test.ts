@@ -364,14 +364,48 @@ describe("the address of the amendment", () => {
   it.each([
     ["keeps the chosen address when the order went there", HOME.formattedAddress, {}, HOME],
     ["switches to the saved address the order went to", WORK.formattedAddress, {}, WORK],
-    ["keeps the chosen address when the order's is not saved", "5 Unknown Lane", {}, HOME],
-    ["keeps the chosen address when signed out", WORK.formattedAddress, { profile: null }, HOME],
   ])("%s", async (_case, street, options: DeviceOptions, expected) => {
     const { amending, global, local } = await device(options);
     await amending.init(anOrder({ address: { street } }));
     expect(local.state.placeDetails).toBe(expected);
     expect(global.state.placeDetails).toBe(expected);
     expect(store.changes).toEqual([]);
+  });
+
+  const ownAddress = {
+    street: "10 Finsbury Square, London EC2A 1AF, UK",
+    city: "London",
+    postcode: "EC2A 1AF",
+    flatAndBuilding: "4th floor",
+    lat: 51.52112,
+    lng: -0.08713,
+  };
+
+  it.each([
+    ["is not saved", {}],
+    ["is not saved and nobody's profile is loaded", { profile: null }],
+  ])("goes to the order's own address when it %s", async (_case, options: DeviceOptions) => {
+    const { amending, global, local } = await device(options);
+    await amending.init(anOrder({ address: ownAddress }));
+    for (const place of [local.state.placeDetails, global.state.placeDetails]) {
+      expect(place?.toJson()).toMatchObject({
+        formattedAddress: ownAddress.street,
+        cityName: "London",
+        streetNumber: "10",
+        streetName: "Finsbury Square",
+        postcode: "EC2A 1AF",
+        flatOrBuilding: "4th floor",
+        lat: ownAddress.lat,
+        lng: ownAddress.lng,
+      });
+    }
+    expect(store.changes).toEqual([]);
+  });
+
+  it("keeps the chosen address for an order without coordinates of its own", async () => {
+    const { amending, local } = await device();
+    await amending.init(anOrder({ address: { street: "5 Unknown Lane" } }));
+    expect(local.state.placeDetails).toBe(HOME);
   });
 });
 

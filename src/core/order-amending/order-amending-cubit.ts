@@ -1,6 +1,7 @@
 import type { ScheduledDeliveryTime } from "../../models/delivery/scheduled-delivery-time";
-import type { PlaceDetails } from "../../models/geolocation/place-details";
+import { PlaceDetails } from "../../models/geolocation/place-details";
 import { GroupOrder } from "../../models/group-order/group-order";
+import type { OrderAddress } from "../../models/order/order-address";
 import { OrderCart } from "../../models/order/order-cart";
 import type { OrderDetails } from "../../models/order/order-details";
 import type { Restaurant } from "../../models/restaurant/restaurant";
@@ -33,7 +34,7 @@ export interface OrderAmendingDependencies {
 interface AmendmentPlan {
   isCollection: boolean;
   scheduledTime: ScheduledDeliveryTime;
-  /** The saved address to switch to; null keeps the chosen one. */
+  /** The address the order goes to, when another one is chosen now; null keeps the chosen one. */
   savedAddress: PlaceDetails | null;
   /** The host of a group order, for the group order built on the device. */
   host: { profile: UserProfile; customId: number; address: PlaceDetails } | null;
@@ -177,15 +178,17 @@ export class OrderAmendingCubit extends Cubit<OrderDetails | null> {
   }
 
   /**
-   * The saved address the order went to, when another address is chosen now; null keeps the
-   * chosen one. The order's street holds the formatted address it was placed with.
+   * The address the order goes to, when another address is chosen now: its saved entry, else
+   * the order's own address; null keeps the chosen one. The order's street holds the formatted
+   * address it was placed with.
    */
   private savedAddressOf(order: OrderDetails, profile: UserProfile | null): PlaceDetails | null {
     const current = this.localOrderPlacingCubit.state.placeDetails?.formattedAddress ?? "";
-    if (current === order.address.street || profile === null) return null;
-    return (
-      profile.addresses.find((saved) => saved.formattedAddress === order.address.street) ?? null
+    if (current === order.address.street) return null;
+    const saved = profile?.addresses.find(
+      (address) => address.formattedAddress === order.address.street,
     );
+    return saved ?? placeOfOrderAddress(order.address);
   }
 
   /**
@@ -232,6 +235,26 @@ export class OrderAmendingCubit extends Cubit<OrderDetails | null> {
     // participants' dishes without the restaurant's fees; loading it for the group order fixes that.
     if (ownDishes.length === 0) await this.basketCubit.refreshRestaurantAndPrices();
   }
+}
+
+/**
+ * The order's address as a place to deliver to; null when it has no street or coordinates (a
+ * collection order's). The street line is the first part of the formatted address.
+ */
+function placeOfOrderAddress(address: OrderAddress): PlaceDetails | null {
+  if (address.street.trim() === "" || address.lat === null || address.lng === null) return null;
+  const line = address.street.split(",")[0]?.trim() ?? "";
+  const numbered = /^(\d+[a-z]?)\s+(.+)$/i.exec(line);
+  return new PlaceDetails({
+    formattedAddress: address.street,
+    cityName: address.city ?? "",
+    streetName: numbered?.[2] ?? (line === "" ? null : line),
+    streetNumber: numbered?.[1] ?? null,
+    postcode: address.postcode,
+    flatOrBuilding: address.flatAndBuilding === "" ? null : address.flatAndBuilding,
+    lat: address.lat,
+    lng: address.lng,
+  });
 }
 
 function report(error: unknown): void {

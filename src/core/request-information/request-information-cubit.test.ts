@@ -4,10 +4,11 @@ import { FirebaseCrashlyticsService } from "../../services/firebase/firebase-cra
 import { installFakeBackend, TEST_WEB_FORM } from "../../test/fake-backend";
 import type { FakeAnswer, FakeFetch } from "../../test/fake-fetch";
 import { UserState } from "../user/user-state";
-import { RequestInformationCubit } from "./request-information-cubit";
+import { missingInformationFields, RequestInformationCubit } from "./request-information-cubit";
 import {
   RequestInformationDone,
   RequestInformationError,
+  RequestInformationIncomplete,
   RequestInformationInitial,
   RequestInformationLoading,
 } from "./request-information-state";
@@ -79,14 +80,62 @@ describe("RequestInformationCubit", () => {
     expect(reported).toHaveBeenCalledTimes(1);
   });
 
-  it("sends no fields without a profile, and the form's refusal shows as the error", async () => {
-    backend.on("POST", TEST_WEB_FORM, { status: 400, json: { error: "The form has no fields" } });
-    const cubit = holderFor(null);
+  it.each<[string, UserProfile | null, string[], Record<string, string>]>([
+    [
+      "without a profile asks for every field",
+      null,
+      ["firstName", "email", "phone"],
+      { firstName: "The field cannot be empty", email: "The field cannot be empty" },
+    ],
+    [
+      "with a profile lacking its name asks for the name",
+      new UserProfile({ email: "bob@example.com", firstName: "", phone: "+447700900002" }),
+      ["firstName"],
+      { firstName: "The field cannot be empty" },
+    ],
+  ])("%s and sends nothing", async (_case, profile, missing, errors) => {
+    const cubit = holderFor(profile);
+    await cubit.sendInformationRequestToGoogleForms({ email: "   " });
+    expect(cubit.state).toEqual(new RequestInformationIncomplete(errors));
+    expect(missingInformationFields(profile)).toEqual(missing);
+    expect(backend.requests).toEqual([]);
+  });
 
+  it("sends without a phone when the customer gives none", async () => {
+    backend.on("POST", TEST_WEB_FORM, { json: { ok: true } });
+    const withoutPhone = new UserProfile({ email: "bob@example.com", firstName: "Bob" });
+    const cubit = holderFor(withoutPhone);
+    expect(missingInformationFields(withoutPhone)).toEqual(["phone"]);
     await cubit.sendInformationRequestToGoogleForms();
+    expect(cubit.state).toBeInstanceOf(RequestInformationDone);
+    expect(new URL(backend.lastRequest.url).searchParams.get("entry.1585252223")).toBe("");
+  });
 
-    expect(backend.lastRequest.url).toBe(TEST_WEB_FORM);
-    expect(cubit.state).toBeInstanceOf(RequestInformationError);
+  it("sends what the customer typed for the fields the profile lacks, the profile's first", async () => {
+    backend.on("POST", TEST_WEB_FORM, { json: { ok: true } });
+    const cubit = holderFor(new UserProfile({ email: "bob@example.com", firstName: "Bob" }));
+    await cubit.sendInformationRequestToGoogleForms({
+      firstName: "Robert",
+      phone: " +447700900002 ",
+    });
+    expect(cubit.state).toBeInstanceOf(RequestInformationDone);
+    expect(Object.fromEntries(new URL(backend.lastRequest.url).searchParams)).toEqual({
+      "entry.1790311539": "Bob",
+      "entry.833197263": "bob@example.com",
+      "entry.1585252223": "+447700900002",
+    });
+  });
+
+  it("refuses a typed e-mail that is not one", async () => {
+    const cubit = holderFor(null);
+    await cubit.sendInformationRequestToGoogleForms({
+      firstName: "Ann",
+      email: "ann@",
+      phone: "+447700900009",
+    });
+    expect(cubit.state).toEqual(
+      new RequestInformationIncomplete({ email: "Your email is invalid" }),
+    );
   });
 
   it("resets to a fresh initial state after a failure", async () => {

@@ -12,3 +12,10 @@ export class RequestInformationDone extends RequestInformationState {}
 
 /** The request failed. */
 export class RequestInformationError extends RequestInformationState {}
+
+/** Nothing was sent: the form needs these fields, which neither the profile nor the customer gave. */
+export class RequestInformationIncomplete extends RequestInformationState {
+  constructor(readonly errors: Readonly<Partial<Record<"firstName" | "email" | "phone", string>>>) {
+    super();
+  }
+}

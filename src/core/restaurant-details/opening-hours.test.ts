@@ -73,6 +73,15 @@ describe("currentDayOpeningHours", () => {
       CLOSED_TODAY,
     ],
     ["closed with hours that cannot be read", "Closed", true, "2024-01-10T12:00:00Z", CLOSED_TODAY],
+    ["open with hours that cannot be read", "Closed", false, "2024-01-10T12:00:00Z", CLOSED_TODAY],
+    [
+      "open with hours lacking the dash",
+      "12:00-22:00",
+      false,
+      "2024-01-10T12:00:00Z",
+      CLOSED_TODAY,
+    ],
+    ["open with no hours at all", "", false, "2024-01-10T12:00:00Z", CLOSED_TODAY],
   ])("%s", (_case, todayWorkHours, isClosed, instant, expected) => {
     const london = timeToLondonTime(new Date(instant));
     expect(currentDayOpeningHours({ todayWorkHours, isClosed }, london)).toEqual(expected);

@@ -16,8 +16,8 @@ function minutesOfDay(text: string): number | null {
 
 /**
  * Today's opening texts from the backend's "HH:mm - HH:mm" (possibly starting "Today "), read
- * against London's clock. A closed restaurant whose hours cannot be read is shown closed rather
- * than breaking the header.
+ * against London's clock. Hours that cannot be read count as closed today: "Open now" with no
+ * closing time would promise what nobody knows.
  */
 export function currentDayOpeningHours(
   restaurant: Pick<Restaurant, "todayWorkHours" | "isClosed">,
@@ -28,11 +28,8 @@ export function currentDayOpeningHours(
     .split(" - ");
   const opens = minutesOfDay(opening);
   const closes = minutesOfDay(closing);
-  if (opens !== null && closes !== null ? opens === closes : opening === closing) {
-    return [...CLOSED_TODAY];
-  }
+  if (opens === null || closes === null || opens === closes) return [...CLOSED_TODAY];
   if (restaurant.isClosed) {
-    if (opens === null || closes === null) return [...CLOSED_TODAY];
     const now = londonNow.getHours() * 60 + londonNow.getMinutes();
     if (now < opens) return ["Open today", "Opens at " + opening];
     if (now > closes) return [...CLOSED_TODAY];

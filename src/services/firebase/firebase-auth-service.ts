@@ -81,6 +81,16 @@ export class FirebaseAuthService {
     return port.updatePassword(newPassword);
   }
 
+  static async updateEmail(email: string): Promise<void> {
+    const port = FirebaseAuthService.signedIn();
+    return port.updateEmail(email);
+  }
+
+  static async setDisplayName(displayName: string): Promise<void> {
+    const port = FirebaseAuthService.signedIn();
+    return port.updateDisplayName(displayName);
+  }
+
   static async reauthenticateWithEmailAndPassword(
     email: string,
     password: string,

@@ -184,11 +184,13 @@ describe("saved addresses", () => {
     ]);
   });
 
-  it("reports and swallows a failed add", async () => {
+  it("lets a failed add reach the caller, leaving the record without the id it was not saved under", async () => {
     seedProfile();
+    const address = place("1 First Street");
     documents.failNext("update");
-    await Db.addUserAddress(UID, place("1 First Street"));
-    expect(reported).toHaveLength(1);
+    await expect(Db.addUserAddress(UID, address)).rejects.toThrow(DocumentsError);
+    expect(address.id).toBeNull();
+    expect(storedAddresses()).toEqual([]);
   });
 
   const twoAddresses = () =>
@@ -224,18 +226,27 @@ describe("saved addresses", () => {
   it.each([
     ["update", () => Db.updateUserAddress(UID, place("x", { id: 11 }))],
     ["delete", () => Db.deleteUserAddress(UID, 11)],
-  ])(
-    "%s: a failed read reaches the caller, a failed write is reported and swallowed",
-    async (_case, act) => {
-      twoAddresses();
-      documents.failNext("get");
-      await expect(act()).rejects.toThrow(DocumentsError);
-      documents.failNext("update");
-      await act();
-      expect(reported).toHaveLength(1);
-      expect(storedAddresses()).toEqual(["11 1 First Street", "22 2 Second Street"]);
-    },
-  );
+  ])("%s: a failed read reaches the caller", async (_case, act) => {
+    twoAddresses();
+    documents.failNext("get");
+    await expect(act()).rejects.toThrow(DocumentsError);
+    expect(storedAddresses()).toEqual(["11 1 First Street", "22 2 Second Street"]);
+  });
+
+  it("lets a failed update of an address reach the caller", async () => {
+    twoAddresses();
+    documents.failNext("update");
+    await expect(Db.updateUserAddress(UID, place("x", { id: 11 }))).rejects.toThrow(DocumentsError);
+    expect(storedAddresses()).toEqual(["11 1 First Street", "22 2 Second Street"]);
+  });
+
+  it("reports and swallows a failed write of a deletion", async () => {
+    twoAddresses();
+    documents.failNext("update");
+    await Db.deleteUserAddress(UID, 11);
+    expect(reported).toHaveLength(1);
+    expect(storedAddresses()).toEqual(["11 1 First Street", "22 2 Second Street"]);
+  });
 });
 
 describe("watchUserProfile", () => {

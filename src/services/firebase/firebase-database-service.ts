@@ -162,25 +162,43 @@ export class FirebaseDatabaseService {
     await FirebaseDatabaseService.updateReported(uid, data);
   }
 
-  /** Gives `address` (the caller's record) its id, then adds it to the saved addresses. */
+  /**
+   * Gives `address` (the caller's record) its id, then adds it to the saved addresses. A failed
+   * write reaches the caller, and the record keeps the id it had: it was not saved.
+   */
   static async addUserAddress(uid: string, address: PlaceDetails): Promise<void> {
+    const previousId = address.id;
     address.id = FirebaseDatabaseService.nextAddressId();
-    await FirebaseDatabaseService.updateReported(uid, {
-      addresses: FieldValue.arrayUnion(address.toJson()),
-    });
+    try {
+      await FirebaseDatabaseService.update(uid, {
+        addresses: FieldValue.arrayUnion(address.toJson()),
+      });
+    } catch (error) {
+      address.id = previousId;
+      throw error;
+    }
   }
 
-  /** Replaces the saved address that has the same id; writes nothing when there is none. */
+  /**
+   * Replaces the saved address that has the same id; writes nothing when there is none. A failed
+   * write reaches the caller.
+   */
   static async updateUserAddress(uid: string, address: PlaceDetails): Promise<void> {
-    await FirebaseDatabaseService.rewriteAddresses(uid, address.id, (addresses, index) =>
-      addresses.with(index, address),
+    await FirebaseDatabaseService.rewriteAddresses(
+      uid,
+      address.id,
+      (addresses, index) => addresses.with(index, address),
+      (changes) => FirebaseDatabaseService.update(uid, changes),
     );
   }
 
   /** Removes the saved address that has this id; writes nothing when there is none. */
   static async deleteUserAddress(uid: string, id: number): Promise<void> {
-    await FirebaseDatabaseService.rewriteAddresses(uid, id, (addresses, index) =>
-      addresses.toSpliced(index, 1),
+    await FirebaseDatabaseService.rewriteAddresses(
+      uid,
+      id,
+      (addresses, index) => addresses.toSpliced(index, 1),
+      (changes) => FirebaseDatabaseService.updateReported(uid, changes),
     );
   }
 
@@ -189,6 +207,7 @@ export class FirebaseDatabaseService {
     uid: string,
     id: number | null,
     change: (addresses: readonly PlaceDetails[], index: number) => PlaceDetails[],
+    write: (changes: DocumentData) => Promise<void>,
   ): Promise<void> {
     if (id === null) return;
     const data = await FirebaseDatabaseService.documents.get(FirebaseDatabaseService.usersRef, uid);
@@ -196,9 +215,7 @@ export class FirebaseDatabaseService {
     const { addresses } = UserProfile.fromJson(data);
     const index = addresses.findIndex((address) => address.id === id);
     if (index === -1) return;
-    await FirebaseDatabaseService.updateReported(uid, {
-      addresses: change(addresses, index).map((address) => address.toJson()),
-    });
+    await write({ addresses: change(addresses, index).map((address) => address.toJson()) });
   }
 }
 

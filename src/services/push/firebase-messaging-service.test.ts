@@ -18,7 +18,14 @@ const SET_UP_STEPS = [
 ];
 
 const signedInUser = (getIdToken: () => Promise<string> = () => Promise.resolve("id-1")) =>
-  ({ uid: "u-1", email: null, phoneNumber: null, providerIds: [], getIdToken }) as AuthUser;
+  ({
+    uid: "u-1",
+    email: null,
+    phoneNumber: null,
+    displayName: null,
+    providerIds: [],
+    getIdToken,
+  }) as AuthUser;
 
 function setUp(user: AuthUser | null = signedInUser()) {
   const messaging = new FakeMessaging();

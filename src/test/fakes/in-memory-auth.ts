@@ -16,6 +16,7 @@ export interface FakeAccount {
   email: string | null;
   password: string | null;
   phoneNumber: string | null;
+  displayName: string | null;
   /** Linked social providers ("google.com", "facebook.com", "apple.com"). */
   socialProviders: string[];
 }
@@ -36,6 +37,10 @@ class FakeUser implements AuthUser {
 
   get phoneNumber(): string | null {
     return this.account.phoneNumber;
+  }
+
+  get displayName(): string | null {
+    return this.account.displayName;
   }
 
   get providerIds(): readonly string[] {
@@ -73,6 +78,7 @@ export class InMemoryAuth implements AuthPort {
       email: null,
       password: null,
       phoneNumber: null,
+      displayName: null,
       socialProviders: [],
       ...account,
     });
@@ -195,6 +201,24 @@ export class InMemoryAuth implements AuthPort {
     return this.run(() => {
       const user = this.requireUser();
       this.account(user.uid).password = newPassword;
+    });
+  }
+
+  updateEmail(email: string): Promise<void> {
+    return this.run(() => {
+      const user = this.requireUser();
+      const owner = [...this.accounts.values()].find((a) => a.email === email);
+      if (owner && owner.uid !== user.uid) throw new AuthError("email-already-in-use");
+      this.account(user.uid).email = email;
+      this.renewToken();
+    });
+  }
+
+  updateDisplayName(displayName: string): Promise<void> {
+    return this.run(() => {
+      const user = this.requireUser();
+      this.account(user.uid).displayName = displayName;
+      this.renewToken();
     });
   }
 

@@ -12,6 +12,7 @@ import { observeAppLifecycle, onAppLifecycleChange } from "./app-lifecycle";
 import { changePage } from "./change-page";
 import { useAppContainer } from "./main-provider";
 import { removeNativeSplash } from "./native-splash";
+import { whenPagesPainted } from "./pages-painted";
 import { startOutsideServices } from "./outside-services";
 import { TavorinRouterView } from "./tavorin-router-view";
 
@@ -52,7 +53,7 @@ export function MyApp() {
         basicData: container.get(BasicDataCubit),
         user: container.get(UserCubit),
         router,
-        removeSplash: () => removeNativeSplash(),
+        removeSplash: () => void whenPagesPainted().then(() => removeNativeSplash()),
       }).catch(report);
     });
     // A failure the services did not absorb stops the start here, behind the splash.

@@ -1,4 +1,5 @@
 import {
+  Suspense,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -14,6 +15,7 @@ import { CustomThemeData } from "../../theme/custom-theme-data";
 import { NavigatorPopContext } from "../widgets/navigator-pop";
 import { focusShownPage, PAGE_SELECTOR } from "./page-focus";
 import { PAGE_TRANSITION_MS, transitionBetween, type PageTransition } from "./page-transition";
+import { PageLoading } from "./page-loading";
 import { StackPageView } from "./stack-page-view";
 import "./page-stack-view.css";
 
@@ -139,7 +141,9 @@ function PageFrame({
       style={sliding ? slidingStyle : undefined}
       onAnimationEnd={onAnimationEnd}
     >
-      <StackPageView page={page} />
+      <Suspense fallback={<PageLoading />}>
+        <StackPageView page={page} />
+      </Suspense>
     </div>
   );
 }

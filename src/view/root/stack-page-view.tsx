@@ -4,32 +4,34 @@ import { RouterActions } from "../../core/navigation/router-actions";
 import type { AccountPage } from "../../core/navigation/tavorin-route-path";
 import { MapHidingCubit } from "../../core/restaurants/map-hiding-cubit";
 import { RedirectingBannerCubit } from "../../core/restaurants/redirecting-banner-cubit";
-import { AboutPage } from "../pages/about/about-page";
 import { AboutCubit } from "../pages/about/cubit/about-cubit";
-import { AccountPage as AccountPageView } from "../pages/account/account-page";
 import { AccountCubit } from "../pages/account/cubit/account-cubit";
 import { PromotionalNotificationsCubit } from "../pages/account/cubit/promotional-notifications-cubit";
-import { CheckoutPage } from "../pages/checkout/checkout-page";
 import { ErrorPage } from "../pages/error/error-page";
 import { HomePageCubit } from "../pages/home/cubit/home-page-cubit";
-import { HomePage } from "../pages/home/home-page";
-import { OrderTrackingPage } from "../pages/order-tracking/order-tracking-page";
-import { OrdersPage } from "../pages/orders/orders-page";
-import { BasketPage } from "../pages/basket/basket-page";
-import { GroupBasketPage } from "../pages/group-basket/group-basket-page";
-import { BugPage } from "../pages/placeholder/bug-page";
-import { ReferralPage } from "../pages/referral/referral-page";
-import { RestaurantsPage } from "../pages/restaurants/restaurants-page";
-import { SavedAddressesPage } from "../pages/saved-addresses/saved-addresses-page";
 import { ActiveCategoryIndexCubit } from "../pages/restaurant-details/cubit/active-category-index-cubit";
 import { AppBarVisibilityCubit } from "../pages/restaurant-details/cubit/app-bar-visibility-cubit";
 import { StoryPreviewsCubit } from "../pages/restaurant-details/cubit/story-previews-cubit";
-import { RestaurantDetailsPage } from "../pages/restaurant-details/restaurant-details-page";
-import { SavedPaymentMethodsPage } from "../pages/saved-cards/saved-payment-methods-page";
-import { SettingsPage } from "../pages/settings/settings-page";
-import { TipYourRiderPage } from "../pages/tip-your-rider/tip-your-rider-page";
 import { locator } from "../../core/container";
 import { PageHolderScope, pageHolder } from "./page-holders";
+import {
+  AboutPage,
+  AccountPage as AccountPageView,
+  BasketPage,
+  BugPage,
+  CheckoutPage,
+  GroupBasketPage,
+  HomePage,
+  OrderTrackingPage,
+  OrdersPage,
+  ReferralPage,
+  RestaurantDetailsPage,
+  RestaurantsPage,
+  SavedAddressesPage,
+  SavedPaymentMethodsPage,
+  SettingsPage,
+  TipYourRiderPage,
+} from "./lazy-pages";
 import { PageStandIn } from "./page-stand-in";
 
 const homeHolders = new Map([pageHolder(HomePageCubit, () => new HomePageCubit())]);

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import { cardEntryField, type CardInput } from "../../services/stripe/card-entry-field";
 import type { CardFieldInputDetails } from "../../services/stripe/card-entry-field";
+import "./card-entry-input.css";
 
 export interface CardEntryInputProps {
   /** The summary of the typed card after each edit; never the number or code. */

@@ -74,17 +74,13 @@ describe("the pin", () => {
 
 describe("needsAddressLookup", () => {
   it.each([
-    ["pin not moved, with number", {}, false, false],
-    ["pin not moved, with number, editing", {}, true, false],
-    ["pin not moved, no number", { streetNumber: null }, false, true],
-    ["pin not moved, no number, editing", { streetNumber: null }, true, false],
-  ])("%s → %s", (_case, fields, editing, expected) => {
+    ["pin not moved, with number", {}, false],
+    // A bare street is not looked up: the number found at the pin would be a guess.
+    ["pin not moved, no number", { streetNumber: null }, false],
+    ["pin moved, with number", { lat: 51.521 }, true],
+  ])("%s → %s", (_case, fields, expected) => {
     const place = bakerStreet(fields);
-    expect(needsAddressLookup(startingPoint(place), place, editing)).toBe(expected);
-  });
-
-  it("looks up a moved pin even when editing a place with a number", () => {
-    expect(needsAddressLookup(new LatLng(51.521, -0.157), bakerStreet(), true)).toBe(true);
+    expect(needsAddressLookup(startingPoint(bakerStreet()), place)).toBe(expected);
   });
 });
 
@@ -109,6 +105,21 @@ describe("resolvePinnedPlace with the place search", () => {
       moved.latitude,
       moved.longitude,
       null,
+    ]);
+  });
+
+  it("keeps a bare street without a number when the pin moves along it", async () => {
+    answerReverseGeocode([geocoded("126", "Baker Street")]);
+    const bare = bakerStreet({
+      id: null,
+      streetNumber: null,
+      formattedAddress: "Baker Street, London NW1 6XE, UK",
+    });
+    const found = await resolvePinnedPlace(GooglePlacesService, moved, bare, false);
+    expect([found.streetNumber, found.streetName, found.formattedAddress]).toEqual([
+      null,
+      "Baker Street",
+      "Baker Street, London, UK",
     ]);
   });
 

@@ -28,12 +28,23 @@ export function movingPin(target: LatLng, current: LatLng): PinPose {
 }
 
 /**
- * Whether the pinned point must be looked up again: the pin left the place's coordinates, or a
- * new address has no house number yet.
+ * Whether the pinned point must be looked up again: only when the pin left the place's
+ * coordinates. A bare street is not looked up for a house number: the one found at the pin would
+ * be a guess, and a rider could go to the wrong door.
  */
-export function needsAddressLookup(pinned: LatLng, place: PlaceDetails, editing: boolean): boolean {
-  const moved = pinned.latitude !== place.lat || pinned.longitude !== place.lng;
-  return moved || (place.streetNumber === null && !editing);
+export function needsAddressLookup(pinned: LatLng, place: PlaceDetails): boolean {
+  return pinned.latitude !== place.lat || pinned.longitude !== place.lng;
+}
+
+/** The found place without its house number, as the customer named none. */
+function withoutGuessedNumber(found: PlaceDetails): PlaceDetails {
+  const number = found.streetNumber;
+  if (number === null) return found;
+  const leading = `${number} `;
+  const formattedAddress = found.formattedAddress.startsWith(leading)
+    ? found.formattedAddress.slice(leading.length)
+    : found.formattedAddress;
+  return PlaceDetails.fromJson({ ...found.toJson(), streetNumber: null, formattedAddress });
 }
 
 export interface PinnedPlaceLookup {
@@ -55,10 +66,15 @@ export async function resolvePinnedPlace(
   place: PlaceDetails,
   editing: boolean,
 ): Promise<PlaceDetails> {
-  if (!needsAddressLookup(pinned, place, editing)) return place;
+  if (!needsAddressLookup(pinned, place)) return place;
   const answer = await places.getPlaceDetailsByLatLng(editing, pinned, place);
   // With no fitting address the lookup hands the place back, which a profile may hold.
-  const found = answer === place ? PlaceDetails.fromJson(place.toJson()) : answer;
+  const found =
+    answer === place
+      ? PlaceDetails.fromJson(place.toJson())
+      : place.streetNumber === null
+        ? withoutGuessedNumber(answer)
+        : answer;
   found.lat = pinned.latitude;
   found.lng = pinned.longitude;
   if (editing) found.id = place.id;

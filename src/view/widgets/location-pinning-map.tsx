@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { map as createMap, type Map as LeafletMap } from "leaflet";
-import "leaflet/dist/leaflet.css";
+import type { Map as LeafletMap } from "leaflet";
 import type { LatLng } from "../../models/geolocation/lat-lng";
 import { LatLng as Coordinate } from "../../models/geolocation/lat-lng";
 import type { PlaceDetails } from "../../models/geolocation/place-details";
@@ -16,7 +15,7 @@ import {
   type PinPose,
 } from "./location-pinning-map-rules";
 import { LongButton } from "./long-button";
-import { applyMapStyle } from "./map-style";
+import { createMapView } from "./map-view";
 import { useRouteClose } from "./navigator-pop";
 import "./location-pinning-map.css";
 
@@ -41,8 +40,7 @@ function report(error: unknown): void {
 
 /**
  * A map that moves under a fixed pin in its centre; "Use this address" turns the point under the
- * pin into the place that the set-address form completes. The map draws no tiles: its plain
- * background carries the style's land colour.
+ * pin into the place that the set-address form completes.
  */
 export function LocationPinningMap({
   place,
@@ -70,11 +68,10 @@ export function LocationPinningMap({
     if (element === null) return;
     let shown: LeafletMap | null = null;
     try {
-      shown = createMap(element, {
+      shown = createMapView(element, {
         center: [start.latitude, start.longitude],
         zoom: preview ? PREVIEW_ZOOM : ZOOM,
         zoomSnap: 0,
-        attributionControl: false,
         zoomControl: false,
         dragging: !preview,
         touchZoom: !preview,
@@ -82,8 +79,9 @@ export function LocationPinningMap({
         scrollWheelZoom: !preview,
         boxZoom: false,
         keyboard: !preview,
+        // The button lies over the bottom of the map.
+        attributionPosition: "topright",
       });
-      applyMapStyle(element);
       const camera = shown;
       camera.on("move", () => {
         const centre = camera.getCenter();

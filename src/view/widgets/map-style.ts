@@ -48,8 +48,9 @@ export function mapBackgroundColour(rules: readonly MapStyleRule[] = mapStyleRul
 }
 
 /**
- * Applies the style to a map as it is created. The maps draw no tiles, so only the land colour
- * has anything to colour: the plain background behind the markers.
+ * Applies the style to a map as it is created. Tiles come drawn by their server, so the land
+ * colour is what the style can still set: the ground behind the markers, and under tiles while
+ * they load.
  */
 export function applyMapStyle(container: HTMLElement): void {
   const colour = mapBackgroundColour();

@@ -1,4 +1,5 @@
 import {
+  Suspense,
   createContext,
   useCallback,
   useContext,
@@ -159,7 +160,8 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
     >
       <div className="modal-host__content">
         <ModalCloseContext.Provider value={close}>
-          {entry.view as ReactNode}
+          {/* A dialog's module may load on its first opening. */}
+          <Suspense fallback={null}>{entry.view as ReactNode}</Suspense>
         </ModalCloseContext.Provider>
       </div>
     </dialog>

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { cancelToast, displayToast } from "../../utils/toast";
+import { cancelToast, displayToast, SHORT_TOAST_MS } from "../../utils/toast";
 import { ToastHost } from "./toast-host";
 
 beforeEach(() => {
@@ -26,7 +26,7 @@ describe("ToastHost", () => {
     expect(screen.getAllByRole("status").map((toast) => toast.textContent)).toEqual(["Second"]);
 
     act(() => {
-      vi.advanceTimersByTime(1000);
+      vi.advanceTimersByTime(SHORT_TOAST_MS);
     });
     expect(screen.queryByRole("status")).toBeNull();
   });

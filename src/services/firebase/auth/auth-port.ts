@@ -5,6 +5,7 @@ export interface AuthUser {
   readonly uid: string;
   readonly email: string | null;
   readonly phoneNumber: string | null;
+  readonly displayName: string | null;
   /** How the account can sign in: "password", "phone", "google.com", "facebook.com", ... */
   readonly providerIds: readonly string[];
   /**
@@ -41,6 +42,10 @@ export interface AuthPort {
   linkWithCredential(credential: AuthCredential): Promise<UserCredential>;
   updatePhoneNumber(credential: PhoneAuthCredential): Promise<void>;
   updatePassword(newPassword: string): Promise<void>;
+  /** Changes the sign-in e-mail; fails with "requires-recent-login" after an old sign-in. */
+  updateEmail(email: string): Promise<void>;
+  /** The name the ID token then carries. */
+  updateDisplayName(displayName: string): Promise<void>;
   sendPasswordResetEmail(email: string): Promise<void>;
   deleteUser(): Promise<void>;
   signOut(): Promise<void>;

@@ -208,6 +208,27 @@ describe("the sandbox authentication adapter", () => {
     ).rejects.toMatchObject({ code: "user-not-found" });
   });
 
+  it("changes the sign-in e-mail and the display name, which the ID token carries", async () => {
+    const auth = adapter();
+    await auth.signInWithCredential(EmailAuthProvider.credential(bob.email, bob.password));
+    await auth.updateEmail("bobby@example.com");
+    await auth.updateDisplayName("Bobby");
+    expect(auth.currentUser()).toMatchObject({ email: "bobby@example.com", displayName: "Bobby" });
+    expect(decodeJwt(await auth.currentUser()!.getIdToken())).toMatchObject({
+      email: "bobby@example.com",
+      name: "Bobby",
+    });
+
+    await auth.signOut();
+    const { user } = await auth.signInWithCredential(
+      EmailAuthProvider.credential("bobby@example.com", bob.password),
+    );
+    expect(user.uid).toBe(bob.uid);
+    await expect(
+      auth.signInWithCredential(EmailAuthProvider.credential(bob.email, bob.password)),
+    ).rejects.toMatchObject({ code: "user-not-found" });
+  });
+
   it("fails current-user operations with no-current-user when signed out", async () => {
     await expect(adapter().updatePassword("NewPassword9")).rejects.toMatchObject({
       code: "no-current-user",

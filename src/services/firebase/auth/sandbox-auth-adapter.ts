@@ -129,6 +129,17 @@ export class SandboxAuthAdapter implements AuthPort {
     this.applyRenewal(user, await this.client.renewal("/account/password", body, idToken));
   }
 
+  async updateEmail(email: string): Promise<void> {
+    const { user, idToken } = await this.signedIn();
+    this.applyRenewal(user, await this.client.renewal("/account/email", { email }, idToken));
+  }
+
+  async updateDisplayName(displayName: string): Promise<void> {
+    const { user, idToken } = await this.signedIn();
+    const body = { displayName };
+    this.applyRenewal(user, await this.client.renewal("/account/profile", body, idToken));
+  }
+
   async sendPasswordResetEmail(email: string): Promise<void> {
     await this.client.send("POST", "/password-reset", { email });
   }

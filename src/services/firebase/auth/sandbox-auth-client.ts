@@ -7,6 +7,7 @@ export interface UserInfo {
   uid: string;
   email: string | null;
   phoneNumber: string | null;
+  displayName: string | null;
   providerIds: string[];
 }
 
@@ -38,6 +39,7 @@ export function readUserInfo(value: unknown): UserInfo {
     uid: value.uid,
     email: textOrNull(value.email),
     phoneNumber: textOrNull(value.phoneNumber),
+    displayName: textOrNull(value.displayName),
     providerIds: providerIds.filter((id): id is string => typeof id === "string"),
   };
 }

@@ -41,6 +41,10 @@ export class SandboxAuthUser implements AuthUser {
     return this.info.phoneNumber;
   }
 
+  get displayName(): string | null {
+    return this.info.displayName;
+  }
+
   get providerIds(): readonly string[] {
     return this.info.providerIds;
   }

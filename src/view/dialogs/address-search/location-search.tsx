@@ -26,6 +26,7 @@ import { LocationSearchCubit } from "./cubit/location-search-cubit";
 import "./location-search.css";
 
 const ROW_HEIGHT = 53;
+export const NO_MATCHES_TEXT = "No matching address. Try a street name or a full postcode.";
 
 const report = (error: unknown) =>
   FirebaseCrashlyticsService.recordError(error, error instanceof Error ? error.stack : undefined);
@@ -77,7 +78,8 @@ export function LocationSearch({
   onNotHereYet,
 }: LocationSearchProps) {
   const cubit = useLocationSearchCubit(caller);
-  const { text, predictions, isValidating, activeIndex, isListDismissed } = useCubitState(cubit);
+  const { text, predictions, isValidating, activeIndex, isListDismissed, noMatches } =
+    useCubitState(cubit);
   const listId = useId();
   const optionId = (index: number) => `${listId}-option-${index}`;
   const isOnline = useCubitState(useAppContainer().get(NetworkConnectionCubit));
@@ -219,6 +221,15 @@ export function LocationSearch({
           </li>
         ))}
       </ul>
+      {hasFocus && noMatches && (
+        <p
+          className={`location-search__no-matches ${textStyleClass("p2")}`}
+          data-testid="location_search_no_matches"
+          role="status"
+        >
+          {NO_MATCHES_TEXT}
+        </p>
+      )}
     </div>
   );
 }

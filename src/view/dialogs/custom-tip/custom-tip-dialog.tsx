@@ -7,7 +7,6 @@ import { CustomInputField } from "../../widgets/custom-input-field";
 import { FullScreenDialog } from "../../widgets/full-screen-dialog";
 import { LongButton } from "../../widgets/long-button";
 import { useModalClose } from "../../widgets/modal-host";
-import { setCustomTipDialogOpener } from "../tip-your-rider/custom-tip-opener";
 import {
   TIP_INPUT_ERROR,
   initialTipText,
@@ -83,9 +82,4 @@ export async function openCustomTipDialog(
   basketValue: number,
 ): Promise<void> {
   await NewModal.pushDialog(<CustomTipDialog tipVariant={tipVariant} basketValue={basketValue} />);
-}
-
-/** Lets the tip-your-rider dialog open this one; called once at start-up. */
-export function installCustomTipDialog(): void {
-  setCustomTipDialogOpener(openCustomTipDialog);
 }

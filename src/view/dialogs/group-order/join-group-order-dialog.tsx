@@ -1,7 +1,6 @@
 import { useEffect, useState } from "react";
 import { useCubitListener } from "../../../core/cubit/react";
 import { GroupOrderCubit } from "../../../core/group-order/group-order-cubit";
-import { setJoinGroupOrderDialogBuilder } from "../../../core/group-order/join-group-order-dialog";
 import { InputFieldCubit } from "../../../core/input-field/input-field-cubit";
 import type { GroupOrder } from "../../../models/group-order/group-order";
 import { textStyleClass } from "../../../theme/custom-typography";
@@ -139,9 +138,4 @@ export function JoinGroupOrderDialog({ groupOrder }: { groupOrder: GroupOrder })
       </div>
     </FullScreenDialog>
   );
-}
-
-/** Lets the group-order holder open this dialog; called once at start-up. */
-export function installJoinGroupOrderDialog(): void {
-  setJoinGroupOrderDialogBuilder((groupOrder) => <JoinGroupOrderDialog groupOrder={groupOrder} />);
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { NETWORK_ERROR_TEXT } from "../../../utils/network-error";
 import { PHONE_TAKEN_TEXT, sendSMS } from "./send-sms";
 
 function steps(backend: () => Promise<boolean>, verified = true) {
@@ -50,12 +51,16 @@ describe("sendSMS", () => {
   });
 
   it.each([
-    ["refuses the number", () => Promise.resolve(false)],
-    ["cannot be reached", () => Promise.reject(new Error("offline"))],
-  ])("shows the taken text when the backend %s", async (_case, backend) => {
+    ["the taken text when the backend refuses", () => Promise.resolve(false), PHONE_TAKEN_TEXT],
+    [
+      "the network error when the backend cannot answer",
+      () => Promise.reject(new Error("503")),
+      NETWORK_ERROR_TEXT,
+    ],
+  ])("shows %s, sending no code", async (_case, backend, text) => {
     const run = steps(backend);
     expect(await sendSMS(run.steps, "7700900123")).toBeUndefined();
-    expect(run.shown).toEqual([PHONE_TAKEN_TEXT]);
+    expect(run.shown).toEqual([text]);
     expect(run.log).toEqual(["verifyPhoneNumber +447700900123"]);
   });
 

@@ -1,5 +1,7 @@
 import type { InputFieldCubit } from "../../../core/input-field/input-field-cubit";
+import { FirebaseCrashlyticsService } from "../../../services/firebase/firebase-crashlytics-service";
 import { AuthorizationRepositoryService } from "../../../services/repositories/authorization-repository";
+import { NETWORK_ERROR_TEXT } from "../../../utils/network-error";
 import { validateBritishPhone } from "../../../utils/validators";
 
 export const PHONE_TAKEN_TEXT = "The user with provided phone number already exists!";
@@ -11,15 +13,16 @@ export interface SendSMSSteps {
   readonly authorization?: Pick<typeof AuthorizationRepositoryService, "verifyPhoneNumber">;
 }
 
-async function isPhoneFree(
+/** The backend's answer, or the text to show when there is none. */
+async function phoneCheck(
   authorization: NonNullable<SendSMSSteps["authorization"]>,
   phone: string,
-): Promise<boolean> {
+): Promise<string | null> {
   try {
-    return await authorization.verifyPhoneNumber(phone);
-  } catch {
-    // Without an answer the number cannot be taken as free.
-    return false;
+    return (await authorization.verifyPhoneNumber(phone)) ? null : PHONE_TAKEN_TEXT;
+  } catch (error) {
+    FirebaseCrashlyticsService.recordError(error, error instanceof Error ? error.stack : undefined);
+    return NETWORK_ERROR_TEXT;
   }
 }
 
@@ -34,8 +37,9 @@ export async function sendSMS(steps: SendSMSSteps, typed: string): Promise<strin
     steps.phoneField.setErrorMessage(error);
     return undefined;
   }
-  if (!(await isPhoneFree(steps.authorization ?? AuthorizationRepositoryService, phone))) {
-    steps.phoneField.setErrorMessage(PHONE_TAKEN_TEXT);
+  const refusal = await phoneCheck(steps.authorization ?? AuthorizationRepositoryService, phone);
+  if (refusal !== null) {
+    steps.phoneField.setErrorMessage(refusal);
     return undefined;
   }
   return (await steps.verifyPhone(phone)) ? phone : undefined;

@@ -5,7 +5,10 @@ import { useAppContainer } from "../../root/main-provider";
 import { PageHolderScope, pageHolder } from "../../root/page-holders";
 import { installSignInScreens } from "../sso/sign-in-screens";
 import { ReferrerCodeCubit } from "./cubit/referrer-code-cubit";
-import { ReferrerCodeDialog } from "./referrer-code-dialog";
+import { lazyNamed } from "../../lazy/lazy-named";
+
+// The dialog loads on its first opening, not at start-up.
+const ReferrerCodeDialog = lazyNamed(() => import("./referrer-code-dialog"), "ReferrerCodeDialog");
 
 /** The dialog with a new `ReferrerCodeCubit`, created lazily with it and closed with it. */
 function ReferrerCodeDialogView() {

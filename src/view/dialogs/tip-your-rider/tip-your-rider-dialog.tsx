@@ -3,10 +3,14 @@ import { useCubitState } from "../../../core/cubit/react";
 import type { Order } from "../../../models/order/order";
 import { StripeService } from "../../../services/stripe/stripe-service";
 import type { WalletResult } from "../../../services/stripe/stripe-sdk";
-import { getWalletSheet, type WalletType } from "../../../services/stripe/wallet-sheet";
 import { textStyleClass } from "../../../theme/custom-typography";
 import { displayToast } from "../../../utils/toast";
 import { NewModal } from "../../../utils/new-modal";
+import { WalletPayButton } from "../../pages/checkout/widgets/wallet-pay-button";
+import {
+  loadWalletPaymentProfiles,
+  type WalletPaymentProfiles,
+} from "../../pages/checkout/widgets/wallet-profiles";
 import { CustomIndicator } from "../../widgets/custom-indicator";
 import { CustomSkeletonAnimation } from "../../widgets/custom-skeleton-animation";
 import { ScaleDownText } from "../../widgets/fitted-text";
@@ -21,20 +25,15 @@ import { TipTile } from "./tip-tile";
 import { tipDialogCloseText, tipDialogIntro, tipDialogTitle } from "./tip-texts";
 import "./tip-your-rider-dialog.css";
 
-const WALLET_ERROR = "There was an error while trying to perform the payment";
-
-/**
- * No wallet button runs in a browser, so its profiles (which only configure that button) are
- * not read from files; the wallet sheet port stands in for the button's sheet.
- */
-const loadPaymentProfiles = (): Promise<void> => Promise.resolve();
-
-function createCubit(order: Order): TipYourRiderDialogCubit {
+function createCubit(
+  order: Order,
+  onProfiles: (profiles: WalletPaymentProfiles) => void,
+): TipYourRiderDialogCubit {
   return new TipYourRiderDialogCubit(order, {
     payForTip: (walletResult, paymentMethod, orderId, tipAmount) =>
       StripeService.payForTip(walletResult, paymentMethod, orderId, tipAmount),
     openCustomTipDialog,
-    loadPaymentProfiles,
+    loadPaymentProfiles: () => loadWalletPaymentProfiles().then(onProfiles),
     showToast: (message, isLong) => displayToast(message, { isLong }),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   });
@@ -82,7 +81,8 @@ export function TipYourRiderDialog<T extends Order>({
   onPayingChanged,
 }: TipYourRiderDialogProps<T>) {
   const close = useModalClose<boolean>();
-  const [cubit] = useState(() => createCubit(order));
+  const [walletProfiles, setWalletProfiles] = useState<WalletPaymentProfiles | null>(null);
+  const [cubit] = useState(() => createCubit(order, setWalletProfiles));
   const { selectedTip, isPaying, isRefreshing, arePaymentProfilesLoaded } = useCubitState(cubit);
   const shown = useRef(true);
   const isWallet = isWalletPayment(order.paymentMethod);
@@ -102,17 +102,6 @@ export function TipYourRiderDialog<T extends Order>({
     if (success && shown.current) close?.(true);
   };
 
-  const payWithWallet = async (type: WalletType) => {
-    let result: WalletResult | null;
-    try {
-      result = await getWalletSheet().present(type);
-    } catch {
-      displayToast(WALLET_ERROR);
-      return;
-    }
-    if (result !== null) await pay(result);
-  };
-
   const payArea = () => {
     if (isPaying || isRefreshing || !arePaymentProfilesLoaded) {
       return (
@@ -121,13 +110,16 @@ export function TipYourRiderDialog<T extends Order>({
         </span>
       );
     }
-    if (isWallet && selectedTip > 0) {
+    if (isWallet && selectedTip > 0 && walletProfiles !== null) {
       const isGoogle = order.paymentMethod === "androidpay";
+      // The wallet's own button, with its preparing and not-available states.
       return (
-        <LongButton
+        <WalletPayButton
+          wallet={isGoogle ? "androidpay" : "applepay"}
+          profile={isGoogle ? walletProfiles.googlePay : walletProfiles.applePay}
+          amount={selectedTip}
           testId={isGoogle ? "tip_your_rider_google_button" : "tip_your_rider_apple_button"}
-          title={isGoogle ? "Pay with Google Pay" : "Pay with Apple Pay"}
-          onPressed={() => void payWithWallet(isGoogle ? "androidpay" : "applepay")}
+          onPaymentResult={(result) => void pay(result)}
         />
       );
     }

@@ -1,9 +1,21 @@
 import { setCheckoutDialogs, type CheckoutDialogs } from "../../../core/checkout/checkout-dialogs";
 import { NewModal } from "../../../utils/new-modal";
-import { BasketUpdatedDialog } from "./basket-updated-dialog";
-import { CheckoutValidationErrorDialog } from "./checkout-validation-error-dialog";
-import { DuplicatedOrderDialog } from "./duplicated-order-dialog";
-import { RestaurantClosedDialog } from "./restaurant-closed-dialog";
+import { lazyNamed } from "../../lazy/lazy-named";
+
+// Each dialog loads on its first opening, not at start-up.
+const BasketUpdatedDialog = lazyNamed(() => import("./basket-updated-dialog"), "BasketUpdatedDialog");
+const CheckoutValidationErrorDialog = lazyNamed(
+  () => import("./checkout-validation-error-dialog"),
+  "CheckoutValidationErrorDialog",
+);
+const DuplicatedOrderDialog = lazyNamed(
+  () => import("./duplicated-order-dialog"),
+  "DuplicatedOrderDialog",
+);
+const RestaurantClosedDialog = lazyNamed(
+  () => import("./restaurant-closed-dialog"),
+  "RestaurantClosedDialog",
+);
 
 /** The checkout's explanations as dialogs over the current screen. */
 export const viewCheckoutDialogs: CheckoutDialogs = {

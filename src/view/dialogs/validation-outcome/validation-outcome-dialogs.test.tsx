@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { BasketUpdatedDialogArguments } from "../../../core/checkout/checkout-dialogs";
@@ -16,13 +16,21 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open<T>(push: () => Promise<T>): Promise<T> {
+/** Opens a dialog and waits until its module has loaded and it shows. */
+async function open<T>(push: () => Promise<T>): Promise<{ closed: Promise<T> }> {
   render(<ModalHost />);
-  let result!: Promise<T>;
+  let closed!: Promise<T>;
   act(() => {
-    result = push();
+    closed = push();
   });
-  return result;
+  // The first import of a dialog's module is transformed on the spot, which can take a while.
+  await waitFor(
+    () => {
+      expect(document.querySelector(".modal-host__content")?.childElementCount).toBeGreaterThan(0);
+    },
+    { timeout: 10_000 },
+  );
+  return { closed };
 }
 
 const line = (id: number, name: string, prices: Partial<ValidatedProduct> = {}) =>
@@ -48,8 +56,8 @@ const shownLines = () =>
   );
 
 describe("BasketUpdatedDialog", () => {
-  it("numbers the unavailable, sold-out and repriced lines in that order", () => {
-    void basketUpdated({
+  it("numbers the unavailable, sold-out and repriced lines in that order", async () => {
+    await basketUpdated({
       unavailableProducts: [line(1, "Burrata")],
       soldOutProducts: [line(2, "Diavola")],
       repricedProducts: [
@@ -68,8 +76,8 @@ describe("BasketUpdatedDialog", () => {
     ]);
   });
 
-  it("lists a dish both unavailable and sold out twice, both times as sold out", () => {
-    void basketUpdated({
+  it("lists a dish both unavailable and sold out twice, both times as sold out", async () => {
+    await basketUpdated({
       unavailableProducts: [line(2, "Diavola")],
       soldOutProducts: [line(2, "Diavola")],
     });
@@ -83,21 +91,21 @@ describe("BasketUpdatedDialog", () => {
     ["Okay", "basket_updated_okay_button", "ok"],
     ["Back to menu", "basket_updated_back_to_menu_button", "back"],
   ])("on the basket screen, %s closes with %s", async (_label, testId, result) => {
-    const closed = basketUpdated({ isInBasket: true });
+    const { closed } = await basketUpdated({ isInBasket: true });
     expect(screen.queryByTestId("basket_updated_back_to_basket_button")).toBeNull();
     await userEvent.click(screen.getByTestId(testId));
     await expect(closed).resolves.toBe(result);
   });
 
   it("on the checkout screen offers only the way back to the basket", async () => {
-    const closed = basketUpdated({ isInBasket: false });
+    const { closed } = await basketUpdated({ isInBasket: false });
     expect(screen.queryByTestId("basket_updated_okay_button")).toBeNull();
     await userEvent.click(screen.getByTestId("basket_updated_back_to_basket_button"));
     await expect(closed).resolves.toBe("back");
   });
 
   it("gives no answer when dismissed", async () => {
-    const closed = basketUpdated();
+    const { closed } = await basketUpdated();
     fireEvent(document.querySelector("dialog")!, new Event("cancel", { cancelable: true }));
     await expect(closed).resolves.toBeUndefined();
   });
@@ -134,7 +142,7 @@ describe("RestaurantClosedDialog", () => {
       "We are not delivering in London tonight \n\n You can still order for collection from your favourite restaurants!",
     ],
   ])("%s", async (_case, flags, title, body) => {
-    const closed = open(() =>
+    const { closed } = await open(() =>
       viewCheckoutDialogs.showRestaurantClosed({
         restaurantName: "Napoli Corner",
         response,
@@ -151,7 +159,7 @@ describe("RestaurantClosedDialog", () => {
 
 describe("CheckoutValidationErrorDialog", () => {
   it("shows the backend's text as text until Okay", async () => {
-    const closed = open(() =>
+    const { closed } = await open(() =>
       viewCheckoutDialogs.showValidationError("Error", "<b>Fully booked</b>"),
     );
     expect(screen.getByText("<b>Fully booked</b>")).toBeTruthy();
@@ -165,7 +173,7 @@ describe("DuplicatedOrderDialog", () => {
     const navigate = vi
       .spyOn(RouterActions, "navigateToOrderTrackingPage")
       .mockImplementation(() => undefined);
-    void open(() => viewCheckoutDialogs.showDuplicatedOrder("You can track your order there."));
+    await open(() => viewCheckoutDialogs.showDuplicatedOrder("You can track your order there."));
 
     expect(screen.getByText("Duplicated order")).toBeTruthy();
     await userEvent.click(screen.getByTestId("duplicated_order_tracking_button"));

@@ -1,5 +1,8 @@
 import { installSignInScreens } from "../../dialogs/sso/sign-in-screens";
-import { pushLinkAccountsPage } from "./push-link-accounts-page";
+
+// The page loads on first use, not at start-up.
+const pushLinkAccountsPage = async (email: string) =>
+  (await import("./push-link-accounts-page")).pushLinkAccountsPage(email);
 
 /** Lets the social sign-in open the account linking page. */
 export function installAccountLinkingScreens(): void {

@@ -8,7 +8,7 @@ import { signInScreens } from "../../dialogs/sso/sign-in-screens";
 import { useAppHolder } from "../../root/main-provider";
 import { usePageHolder } from "../../root/page-holders";
 import { CustomAppBar } from "../../widgets/custom-app-bar";
-import { CustomInputField } from "../../widgets/custom-input-field";
+import { EmailPasswordForm } from "../../widgets/email-password-form";
 import { LongButton } from "../../widgets/long-button";
 import { useModalClose } from "../../widgets/modal-host";
 import { LoginCubit } from "../../dialogs/sso/cubit/login-cubit";
@@ -67,58 +67,19 @@ export function LinkAccountsPage({ email }: { email: string }) {
           It looks like you already have an account with us. Would you like to link your accounts
           together?
         </p>
-        <label className={textStyleClass("p2Coal80")} htmlFor="link-accounts-email">
-          Email address
-        </label>
-        <CustomInputField
-          id="link-accounts-email"
-          testId="link_accounts_page_email_field"
-          inputFieldCubit={fields.email}
-          value={email}
-          onChange={() => undefined}
-          fillColor="white"
-          borderRadius={15}
-          height={51}
-          reserveErrorSpace
-          keyboardType="email"
-          autofillHints={["email"]}
+        <EmailPasswordForm
+          idPrefix="link-accounts"
+          testIdPrefix="link_accounts_page"
+          emailField={fields.email}
+          passwordField={fields.password}
+          email={email}
+          password={password}
+          onPasswordChange={setPassword}
+          onPasswordFocusChange={() => loginCubit.clearError()}
+          onSubmit={link}
+          onForgotPassword={() => void signInScreens.forgotPassword(email).catch(report)}
+          errorMessage={state instanceof LoginError ? state.message : null}
         />
-        <label className={textStyleClass("p2Coal80")} htmlFor="link-accounts-password">
-          Password
-        </label>
-        <CustomInputField
-          id="link-accounts-password"
-          testId="link_accounts_page_password_field"
-          inputFieldCubit={fields.password}
-          value={password}
-          onChange={setPassword}
-          onFocusChange={() => loginCubit.clearError()}
-          onSubmit={(typed) => {
-            if (typed !== "") link();
-          }}
-          fillColor="white"
-          borderRadius={15}
-          height={51}
-          reserveErrorSpace
-          obscure
-          inputAction="done"
-          autofillHints={["password"]}
-        />
-        <button
-          type="button"
-          className={`link-accounts-page__forgot ${textStyleClass("p2Underline")}`}
-          data-testid="link_accounts_page_forgot_password_button"
-          onClick={() => void signInScreens.forgotPassword(email).catch(report)}
-        >
-          Forgot password?
-        </button>
-        <p
-          className={`link-accounts-page__error ${textStyleClass("p4Red100")}`}
-          data-testid="link_accounts_page_error"
-          role="alert"
-        >
-          {state instanceof LoginError ? state.message : ""}
-        </p>
         {state instanceof LoginLoading ? (
           <LongButton.loader />
         ) : (

@@ -1,8 +1,7 @@
 /**
  * Pieces of the checkout screen that are made on their own: the estimation pill, the
- * restaurant map and the custom tip dialog. The map is still a stand-in that draws nothing.
+ * restaurant map and the custom tip dialog.
  */
-import type { LatLng } from "../../../models/geolocation/lat-lng";
 import type { Restaurant } from "../../../models/restaurant/restaurant";
 import { openCustomTipDialog } from "../../dialogs/custom-tip/custom-tip-dialog";
 import { EstimationToast as EstimationPill } from "../../widgets/estimation-pill";
@@ -18,11 +17,7 @@ export function EstimationToast({
   return <EstimationPill restaurant={restaurant} isTappable={false} testId={testId} />;
 }
 
-/** The restaurant on a fixed map, for collection orders. */
-export function CheckoutPageMap({ coordinates }: { readonly coordinates: LatLng }) {
-  void coordinates;
-  return null;
-}
+export { CheckoutPageMap } from "./widgets/checkout-page-map";
 
 export const CheckoutPageDialogs = {
   /** The custom tip dialog; it writes the entered amount into `variant` before it closes. */

@@ -8,7 +8,7 @@ import { OrderPlacingCubit } from "../../../core/order-placing/order-placing-cub
 import { OrderPlacingState } from "../../../core/order-placing/order-placing-state";
 import { City } from "../../../models/geolocation/city";
 import { NewModal } from "../../../utils/new-modal";
-import { AddressDialog } from "../../dialogs/address-search/address-dialog";
+import { AddressDialog } from "../../dialogs/address-search/lazy-address-dialog";
 import { MainProvider } from "../../root/main-provider";
 import { PageHolderScope, pageHolder } from "../../root/page-holders";
 import { HomePageCubit } from "./cubit/home-page-cubit";

@@ -5,7 +5,7 @@ import { OrderPlacingCubit } from "../../../core/order-placing/order-placing-cub
 import type { City } from "../../../models/geolocation/city";
 import { textStyleClass } from "../../../theme/custom-typography";
 import { NewModal } from "../../../utils/new-modal";
-import { AddressDialog } from "../../dialogs/address-search/address-dialog";
+import { AddressDialog } from "../../dialogs/address-search/lazy-address-dialog";
 import { AddressDialogCaller } from "../../dialogs/address-search/address-dialog-caller";
 import { addressSearchPictures } from "../../dialogs/address-search/address-search-pictures";
 import { useAppHolder } from "../../root/main-provider";

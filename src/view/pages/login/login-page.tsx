@@ -10,7 +10,7 @@ import { signInScreens } from "../../dialogs/sso/sign-in-screens";
 import { useAppHolder } from "../../root/main-provider";
 import { usePageHolder } from "../../root/page-holders";
 import { CustomAppBar } from "../../widgets/custom-app-bar";
-import { CustomInputField } from "../../widgets/custom-input-field";
+import { EmailPasswordForm } from "../../widgets/email-password-form";
 import { LongButton } from "../../widgets/long-button";
 import { usePopRoute } from "../../widgets/navigator-pop";
 import { LoginCubit } from "../../dialogs/sso/cubit/login-cubit";
@@ -112,60 +112,21 @@ export function LoginPage() {
           Register
         </button>
         <h2 className={`login-page__heading ${textStyleClass("h2Black100")}`}>or Log in</h2>
-        <label className={textStyleClass("p2Coal80")} htmlFor="login-page-email">
-          Email address
-        </label>
-        <CustomInputField
-          id="login-page-email"
-          testId="login_page_email_field"
-          inputFieldCubit={fields.email}
-          value={email}
-          onChange={setEmail}
-          onFocusChange={onEmailFocusChange}
-          fillColor="white"
-          borderRadius={15}
-          height={51}
-          reserveErrorSpace
-          keyboardType="email"
-          inputAction="next"
-          autofillHints={["email"]}
+        <EmailPasswordForm
+          idPrefix="login-page"
+          testIdPrefix="login_page"
+          emailField={fields.email}
+          passwordField={fields.password}
+          email={email}
+          onEmailChange={setEmail}
+          onEmailFocusChange={onEmailFocusChange}
+          password={password}
+          onPasswordChange={setPassword}
+          onPasswordFocusChange={onPasswordFocusChange}
+          onSubmit={logIn}
+          onForgotPassword={() => void signInScreens.forgotPassword(email).catch(report)}
+          errorMessage={state instanceof LoginError ? state.message : null}
         />
-        <label className={textStyleClass("p2Coal80")} htmlFor="login-page-password">
-          Password
-        </label>
-        <CustomInputField
-          id="login-page-password"
-          testId="login_page_password_field"
-          inputFieldCubit={fields.password}
-          value={password}
-          onChange={setPassword}
-          onFocusChange={onPasswordFocusChange}
-          onSubmit={(typed) => {
-            if (typed !== "") logIn();
-          }}
-          fillColor="white"
-          borderRadius={15}
-          height={51}
-          reserveErrorSpace
-          obscure
-          inputAction="done"
-          autofillHints={["password"]}
-        />
-        <button
-          type="button"
-          className={`login-page__forgot ${textStyleClass("p2Underline")}`}
-          data-testid="login_page_forgot_password_button"
-          onClick={() => void signInScreens.forgotPassword(email).catch(report)}
-        >
-          Forgot password?
-        </button>
-        <p
-          className={`login-page__error ${textStyleClass("p4Red100")}`}
-          data-testid="login_page_error"
-          role="alert"
-        >
-          {state instanceof LoginError ? state.message : ""}
-        </p>
         {state instanceof LoginLoading ? (
           <LongButton.loader />
         ) : (

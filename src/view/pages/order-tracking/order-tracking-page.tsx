@@ -37,9 +37,20 @@ import { EtaContainer } from "./widgets/eta-container";
 import { OrderStatus } from "./widgets/order-status";
 import { OrderTrackingCachedImage } from "../../widgets/order-tracking-cached-image";
 import { OrderTrackingListPoint } from "../../widgets/order-tracking-list-point";
-import { OrderTrackingMap } from "./widgets/order-tracking-map";
+import { lazyWidget } from "../../lazy/lazy-widget";
+
+// The map, with Leaflet, loads when first shown.
+const OrderTrackingMap = lazyWidget(
+  async () => (await import("./widgets/order-tracking-map")).OrderTrackingMap,
+  () => <div className="order-tracking-map" />,
+);
 import { OrderTrackingPreview } from "./widgets/order-tracking-preview";
 import "./order-tracking-page.css";
+import {
+  PageModalScopeContext,
+  useEnclosingModalScope,
+  usePageModalScope,
+} from "../../widgets/page-modal-scope";
 
 export interface OrderTrackingPageProps {
   /** Absent follows the order the tracking holder already holds. */
@@ -53,6 +64,9 @@ export function OrderTrackingPage({ friendlyId }: OrderTrackingPageProps) {
   const state = useCubitState(trackingCubit);
   const mounted = useRef(true);
   const [receipt, setReceipt] = useState<OrderDetails | null>(null);
+  // The amend, information and meet dialogs belong to this page: the menu an amendment opens
+  // must not lie under them.
+  const modalScope = usePageModalScope();
 
   useEffect(() => {
     mounted.current = true;
@@ -69,7 +83,9 @@ export function OrderTrackingPage({ friendlyId }: OrderTrackingPageProps) {
         showError: RouterActions.navigateToErrorPage,
         onLoaded: (loaded) => {
           const rider = showMeetRider ? riderCard(loaded) : null;
-          if (rider !== null) void NewModal.pushDialog(<MeetRiderDialog {...rider} />);
+          if (rider !== null) {
+            void NewModal.pushDialog(<MeetRiderDialog {...rider} />, { scope: modalScope });
+          }
         },
       },
       { friendlyId },
@@ -84,52 +100,54 @@ export function OrderTrackingPage({ friendlyId }: OrderTrackingPageProps) {
   const order = state.order;
   const isLoaded = order !== null && order.status !== null && state.estimatedDeliveryTime !== null;
   return (
-    <div className="order-tracking-page" data-testid="order_tracking_page">
-      <div className="order-tracking-page__content">
-        {isLoaded ? (
-          <TrackingBody
-            order={order}
-            friendlyId={friendlyId}
-            refetch={() => void trackingCubit.fetchTrackedOrder({ friendlyId })}
-            isMounted={() => mounted.current}
-            openReceipt={setReceipt}
-            statusBlock={
-              <div className="order-tracking-page__status-block">
-                <h2
-                  className={textStyleClass(appFlags.isSmallScreen ? "h3Medium" : "h1Medium")}
-                  data-testid="order_tracking_title"
-                >
-                  {state.completionTitle}
-                </h2>
-                <EtaContainer
-                  estimatedDeliveryTime={state.estimatedDeliveryTime}
-                  order={order}
-                  riderCompletionLevel={state.riderCompletionLevel}
-                />
-                <OrderStatus
-                  level={state.orderCompletionLevel}
-                  description={state.completionDescription}
-                  secondDescription={state.completionSubdescription}
-                  order={order}
-                  warning={state.isWarning}
-                />
-              </div>
-            }
-          />
-        ) : (
-          <div className="order-tracking-page__loading">
-            <CustomIndicator size={50} />
-          </div>
+    <PageModalScopeContext.Provider value={modalScope}>
+      <div className="order-tracking-page" data-testid="order_tracking_page">
+        <div className="order-tracking-page__content">
+          {isLoaded ? (
+            <TrackingBody
+              order={order}
+              friendlyId={friendlyId}
+              refetch={() => void trackingCubit.fetchTrackedOrder({ friendlyId })}
+              isMounted={() => mounted.current}
+              openReceipt={setReceipt}
+              statusBlock={
+                <div className="order-tracking-page__status-block">
+                  <h2
+                    className={textStyleClass(appFlags.isSmallScreen ? "h3Medium" : "h1Medium")}
+                    data-testid="order_tracking_title"
+                  >
+                    {state.completionTitle}
+                  </h2>
+                  <EtaContainer
+                    estimatedDeliveryTime={state.estimatedDeliveryTime}
+                    order={order}
+                    riderCompletionLevel={state.riderCompletionLevel}
+                  />
+                  <OrderStatus
+                    level={state.orderCompletionLevel}
+                    description={state.completionDescription}
+                    secondDescription={state.completionSubdescription}
+                    order={order}
+                    warning={state.isWarning}
+                  />
+                </div>
+              }
+            />
+          ) : (
+            <div className="order-tracking-page__loading">
+              <CustomIndicator size={50} />
+            </div>
+          )}
+        </div>
+        <div className="order-tracking-page__bottom-strip" />
+        <OrderTrackingPreview />
+        {receipt !== null && (
+          <NavigatorPopContext.Provider value={() => setReceipt(null)}>
+            <TrackedOrderDetailsPage order={receipt} />
+          </NavigatorPopContext.Provider>
         )}
       </div>
-      <div className="order-tracking-page__bottom-strip" />
-      <OrderTrackingPreview />
-      {receipt !== null && (
-        <NavigatorPopContext.Provider value={() => setReceipt(null)}>
-          <TrackedOrderDetailsPage order={receipt} />
-        </NavigatorPopContext.Provider>
-      )}
-    </div>
+    </PageModalScopeContext.Provider>
   );
 }
 
@@ -194,6 +212,7 @@ function MeetButton({
   refetch: () => void;
   isMounted: () => boolean;
 }) {
+  const scope = useEnclosingModalScope();
   const button = meetButtonFor(order, now());
   if (button === null) return null;
   const onTap = async () => {
@@ -204,6 +223,7 @@ function MeetButton({
           restaurantAddress={order.restaurantAddress}
           restaurantTodayWH={order.restaurantTodayWH}
         />,
+        { scope },
       );
       return;
     }
@@ -211,6 +231,7 @@ function MeetButton({
       const { photoSrc, description, riderName } = button;
       await NewModal.pushDialog(
         <MeetRiderDialog photoSrc={photoSrc} description={description} riderName={riderName} />,
+        { scope },
       );
       return;
     }
@@ -297,6 +318,7 @@ function TrackingRowView({
   order: OrderDetails;
   openReceipt: (order: OrderDetails) => void;
 }) {
+  const scope = useEnclosingModalScope();
   if (row === "notifications") {
     return (
       <div className="order-tracking-page__row order-tracking-page__row--note">
@@ -347,11 +369,12 @@ function TrackingRowView({
         ) : (
           <AmendOrderTooLateDialog />
         ),
+        { scope },
       );
     } else if (row === "details") {
       openReceipt(order);
     } else {
-      void NewModal.pushBottomSheet(<RequestInformationDialog />);
+      void NewModal.pushBottomSheet(<RequestInformationDialog />, { scope });
     }
   };
   return (

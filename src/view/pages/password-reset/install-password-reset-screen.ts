@@ -1,5 +1,8 @@
 import { installSignInScreens } from "../../dialogs/sso/sign-in-screens";
-import { pushForgotPasswordPage } from "./push-forgot-password-page";
+
+// The page loads on first use, not at start-up.
+const pushForgotPasswordPage = async (email: string) =>
+  (await import("./push-forgot-password-page")).pushForgotPasswordPage(email);
 
 /** Lets the log-in and linking pages open the password reset page. */
 export function installPasswordResetScreen(): void {

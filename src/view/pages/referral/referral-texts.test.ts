@@ -34,7 +34,9 @@ describe("referral texts", () => {
     [1440, 1],
     [1441, 2],
     [30 * 60, 2],
+    [0, 0],
     [-60, 0],
+    [-3 * 1440, 0],
   ])("counts %d minutes left as %d days", (minutes, days) =>
     expect(daysLeft(inMinutes(minutes), now)).toBe(days),
   );
@@ -44,7 +46,8 @@ describe("referral texts", () => {
     [2, null, "You have 2 referral discounts left"],
     [1, inMinutes(30 * 60), "Your 1 referral discount is active for 2 more days"],
     [3, inMinutes(60), "Your 3 referral discounts are active for 1 more day"],
-    [2, inMinutes(-60), "Your 2 referral discounts are active for 0 more days"],
+    [2, inMinutes(-60), "Your 2 referral discounts have expired"],
+    [1, inMinutes(-3 * 1440), "Your 1 referral discount has expired"],
   ])("with %d left and expiration %s reads %j", (left, expiration, text) =>
     expect(joined(rewardsLeftLabel(left, expiration, now))).toBe(text),
   );

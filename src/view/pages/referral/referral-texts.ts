@@ -17,11 +17,10 @@ export function remainingNumberOfOrders(unlockAfter: number, profile: UserProfil
 export const remainingOrdersText = (n: number): string =>
   n === 1 ? "1 more order" : `${n} more orders`;
 
-/** Whole days left until `expiration`: whole minutes left, rounded up to days. */
+/** Whole days left until `expiration`: whole minutes left, rounded up to days; 0 once past. */
 export function daysLeft(expiration: Date, now: Date): number {
   const minutes = Math.trunc((expiration.getTime() - now.getTime()) / 60_000);
-  // `+ 0` turns the -0 of a just-passed expiration into 0.
-  return Math.ceil(minutes / 1440) + 0;
+  return Math.max(0, Math.ceil(minutes / 1440));
 }
 
 /** The rewards line, split so the view can bold the middle parts. */
@@ -40,6 +39,14 @@ export function rewardsLeftLabel(
   const discounts = rewardsLeft === 1 ? "1 referral discount" : `${rewardsLeft} referral discounts`;
   if (expiration === null) return { lead: "You have ", discounts, middle: " left", days: null };
   const days = daysLeft(expiration, now);
+  if (days === 0) {
+    return {
+      lead: "Your ",
+      discounts,
+      middle: rewardsLeft === 1 ? " has expired" : " have expired",
+      days: null,
+    };
+  }
   return {
     lead: "Your ",
     discounts,

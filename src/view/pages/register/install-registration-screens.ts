@@ -1,6 +1,9 @@
-import { pushProvidePhoneDialog } from "../../dialogs/phone-entry/provide-phone-dialog";
 import { installSignInScreens } from "../../dialogs/sso/sign-in-screens";
-import { pushRegisterPage } from "./push-register-page";
+
+// The screens load on first use, not at start-up.
+const pushRegisterPage = async () => (await import("./push-register-page")).pushRegisterPage();
+const pushProvidePhoneDialog = async () =>
+  (await import("../../dialogs/phone-entry/provide-phone-dialog")).pushProvidePhoneDialog();
 
 /** Lets the sign-in flows open the registration page and the phone entry dialog. */
 export function installRegistrationScreens(): void {

@@ -1,7 +1,17 @@
 import type { PlaceDetails } from "../../../models/geolocation/place-details";
 import { RouterActions } from "../../../core/navigation/router-actions";
 import { CustomAppBar } from "../../widgets/custom-app-bar";
-import { LocationPinningMap } from "../../widgets/location-pinning-map";
+import { lazyWidget } from "../../lazy/lazy-widget";
+import type { LocationPinningMapProps } from "../../widgets/location-pinning-map";
+import "../../widgets/location-pinning-map.css";
+
+// The map, with Leaflet, loads when first shown.
+const LocationPinningMap = lazyWidget(
+  async () => (await import("../../widgets/location-pinning-map")).LocationPinningMap,
+  ({ preview }: LocationPinningMapProps) => (
+    <div className={`location-pinning-map${preview ? " location-pinning-map--preview" : ""}`} />
+  ),
+);
 import { confirmPinnedLocation } from "./confirmation-address-dialog";
 import { SetAddressPage } from "./set-address-page";
 import "./adjust-pin-page.css";

@@ -13,7 +13,17 @@ import { displayToast } from "../../../utils/toast";
 import { useAppContainer } from "../../root/main-provider";
 import { CustomAppBar } from "../../widgets/custom-app-bar";
 import { CustomInputField } from "../../widgets/custom-input-field";
-import { LocationPinningMap } from "../../widgets/location-pinning-map";
+import { lazyWidget } from "../../lazy/lazy-widget";
+import type { LocationPinningMapProps } from "../../widgets/location-pinning-map";
+import "../../widgets/location-pinning-map.css";
+
+// The map, with Leaflet, loads when first shown.
+const LocationPinningMap = lazyWidget(
+  async () => (await import("../../widgets/location-pinning-map")).LocationPinningMap,
+  ({ preview }: LocationPinningMapProps) => (
+    <div className={`location-pinning-map${preview ? " location-pinning-map--preview" : ""}`} />
+  ),
+);
 import { LongButton } from "../../widgets/long-button";
 import { useRouteClose } from "../../widgets/navigator-pop";
 import { SetAddressCubit } from "./cubit/set-address-cubit";

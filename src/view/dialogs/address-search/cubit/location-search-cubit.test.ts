@@ -87,6 +87,37 @@ describe("LocationSearchCubit suggestions", () => {
     expect(cubit.state.predictions).toHaveLength(shown);
   });
 
+  it("says that nothing matches only once the answer for the typed text is empty", async () => {
+    const answers = new Map<string, ReturnType<typeof deferred<Location[]>>>();
+    const { cubit } = setup({
+      places: {
+        getLocationPredictions: (input) => {
+          const answer = deferred<Location[]>();
+          answers.set(input, answer);
+          return answer.promise;
+        },
+        getPlaceDetails: () => Promise.resolve(aPlaceDetails()),
+      },
+    });
+    cubit.changeText("SW1A 1AA");
+    expect(cubit.state.noMatches).toBe(false);
+    answers.get("SW1A 1AA")?.resolve([]);
+    await flush();
+    expect(cubit.state.noMatches).toBe(true);
+
+    cubit.changeText("SW1A 1A");
+    expect(cubit.state.noMatches).toBe(false);
+    answers.get("SW1A 1A")?.resolve([suggestion(1)]);
+    await flush();
+    expect(cubit.state.noMatches).toBe(false);
+
+    cubit.changeText("x");
+    answers.get("x")?.resolve([]);
+    await flush();
+    cubit.clear();
+    expect(cubit.state.noMatches).toBe(false);
+  });
+
   it("lists at most the first five suggestions", async () => {
     const { cubit } = setup({
       places: {

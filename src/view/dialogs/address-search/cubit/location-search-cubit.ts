@@ -57,13 +57,20 @@ export class LocationSearchCubit extends Cubit<LocationSearchState> {
       this.clear();
       return;
     }
-    this.publish({ text, isListDismissed: false });
+    // Until the answer for the new text arrives, nothing is known to be missing.
+    this.publish({ text, noMatches: false, isListDismissed: false });
     if (this.deps.isConnected()) void this.retrieveSuggestions(text);
   }
 
   clear(): void {
     this.latestRequest += 1;
-    this.publish({ text: "", predictions: [], activeIndex: null, isListDismissed: false });
+    this.publish({
+      text: "",
+      predictions: [],
+      noMatches: false,
+      activeIndex: null,
+      isListDismissed: false,
+    });
   }
 
   /**
@@ -100,7 +107,11 @@ export class LocationSearchCubit extends Cubit<LocationSearchState> {
     const request = ++this.latestRequest;
     const found = await this.deps.places.getLocationPredictions(text);
     if (request !== this.latestRequest) return;
-    this.publish({ predictions: found.slice(0, MAX_PREDICTIONS), activeIndex: null });
+    this.publish({
+      predictions: found.slice(0, MAX_PREDICTIONS),
+      activeIndex: null,
+      noMatches: found.length === 0 && this.state.text !== "",
+    });
   }
 
   /**

@@ -4,6 +4,7 @@ export interface LocationSearchFields {
   text?: string;
   predictions?: readonly Location[];
   isValidating?: boolean;
+  noMatches?: boolean;
   activeIndex?: number | null;
   isListDismissed?: boolean;
 }
@@ -15,6 +16,8 @@ export class LocationSearchState {
   readonly predictions: readonly Location[];
   /** A chosen suggestion is being validated. */
   readonly isValidating: boolean;
+  /** The answer for the typed text came back without a single place. */
+  readonly noMatches: boolean;
   /** The suggestion the arrow keys highlight; null while none is. */
   readonly activeIndex: number | null;
   /** Escape folded the list away until the text changes or an arrow key opens it again. */
@@ -24,6 +27,7 @@ export class LocationSearchState {
     this.text = fields.text ?? "";
     this.predictions = fields.predictions ?? [];
     this.isValidating = fields.isValidating ?? false;
+    this.noMatches = fields.noMatches ?? false;
     this.activeIndex = fields.activeIndex ?? null;
     this.isListDismissed = fields.isListDismissed ?? false;
   }
@@ -38,6 +42,7 @@ export class LocationSearchState {
       text: changes.text ?? this.text,
       predictions: changes.predictions ?? this.predictions,
       isValidating: changes.isValidating ?? this.isValidating,
+      noMatches: changes.noMatches ?? this.noMatches,
       activeIndex: "activeIndex" in changes ? changes.activeIndex : this.activeIndex,
       isListDismissed: changes.isListDismissed ?? this.isListDismissed,
     });

@@ -124,10 +124,12 @@ describe("LoginCubit.login", () => {
   });
 
   it("gives an account without a profile one, and leaves an existing profile unchanged", async () => {
+    auth.addAccount({ ...ALICE, phoneNumber: "+447700900001", displayName: "Alice" });
     const { cubit } = loginHolder();
     await cubit.login(ALICE.email, ALICE.password);
     expect(documents.read(USERS, ALICE.uid)).toMatchObject({
       email: ALICE.email,
+      firstName: "Alice",
       phone: "+447700900001",
       loginTypes: ["email"],
     });

@@ -142,11 +142,11 @@ export class LoginCubit extends Cubit<LoginState> {
 
   /** A safety net for accounts without a profile; an existing profile is left as it is. */
   private async _createUserProfileIfNotExists(user: AuthUser): Promise<void> {
-    // The authentication port keeps no display name, so such a profile starts without a first
-    // name, which the account page can then set.
+    // An account without a display name starts without a first name; the account page can
+    // then set it.
     await this.database.createUserProfileIfNotExists(
       user.email ?? "",
-      "",
+      user.displayName ?? "",
       "email",
       user.phoneNumber ?? "",
       user.uid,

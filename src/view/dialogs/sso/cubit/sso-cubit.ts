@@ -43,10 +43,7 @@ export interface SSODependencies {
   crashReporting?: Pick<typeof FirebaseCrashlyticsService, "recordError">;
   toast?: (message: string) => void;
   screens?: Pick<SignInScreens, "providePhone" | "linkAccounts" | "referrerCode">;
-  /**
-   * Gives the new account its display name. The authentication port keeps none of its own yet:
-   * linking the provider names the account after it, and the profile carries the name.
-   */
+  /** Gives the new account its display name in authentication. */
   setDisplayName?: (name: string) => Promise<void>;
 }
 
@@ -94,7 +91,8 @@ export class SSOCubit extends Cubit<SSOState> {
     this.crashReporting = dependencies.crashReporting ?? FirebaseCrashlyticsService;
     this.toast = dependencies.toast ?? ((message) => displayToast(message));
     this.screens = dependencies.screens ?? signInScreens;
-    this.setDisplayName = dependencies.setDisplayName ?? (() => Promise.resolve());
+    this.setDisplayName =
+      dependencies.setDisplayName ?? ((name) => FirebaseAuthService.setDisplayName(name));
   }
 
   /** Never fails: a failure ends in a toast and the idle state. */

@@ -30,13 +30,22 @@ interface Options {
   profileUpdate?: Error | null;
   reauthentication?: Error | null;
   passwordUpdate?: Error | null;
+  /** Failures of the sign-in e-mail changes, in turn. */
+  emailUpdates?: (Error | null)[];
+  uniquenessCheck?: Error | null;
 }
 
 function setUp(options: Options = {}) {
   const calls: string[] = [];
   const toasts: string[] = [];
   const reported: unknown[] = [];
-  const signedIn = { uid: "uid-alice" };
+  const signedIn = { uid: "uid-alice", email: "alice@example.com" };
+  const emailUpdates = [...(options.emailUpdates ?? [])];
+  const checked = (call: string) => {
+    calls.push(call);
+    if (options.uniquenessCheck) return Promise.reject(options.uniquenessCheck);
+    return Promise.resolve(options.unique ?? true);
+  };
   const cubit = new AccountCubit(
     {
       state: new UserState({ profile: options.profile === undefined ? PROFILE : options.profile }),
@@ -56,20 +65,17 @@ function setUp(options: Options = {}) {
             ? Promise.reject(options.passwordUpdate)
             : Promise.resolve();
         },
+        updateEmail: (email) => {
+          calls.push(`updateEmail ${email}`);
+          const failure = emailUpdates.shift();
+          return failure ? Promise.reject(failure) : Promise.resolve();
+        },
       },
       authorization: {
-        verifyEmailAndPhoneNumber: (email, phone) => {
-          calls.push(`verifyEmailAndPhoneNumber ${email} ${phone}`);
-          return Promise.resolve(options.unique ?? true);
-        },
-        verifyPhoneNumber: (phone) => {
-          calls.push(`verifyPhoneNumber ${phone}`);
-          return Promise.resolve(options.unique ?? true);
-        },
-        verifyEmail: (email) => {
-          calls.push(`verifyEmail ${email}`);
-          return Promise.resolve(options.unique ?? true);
-        },
+        verifyEmailAndPhoneNumber: (email, phone) =>
+          checked(`verifyEmailAndPhoneNumber ${email} ${phone}`),
+        verifyPhoneNumber: (phone) => checked(`verifyPhoneNumber ${phone}`),
+        verifyEmail: (email) => checked(`verifyEmail ${email}`),
       },
       users: {
         updateProfileDetails: (firstName, email) => {
@@ -108,7 +114,11 @@ describe("AccountCubit.updateAccount", () => {
     [
       "only the e-mail",
       { email: "alicia@example.com" },
-      ["verifyEmail alicia@example.com", "updateProfileDetails Alice alicia@example.com"],
+      [
+        "verifyEmail alicia@example.com",
+        "updateEmail alicia@example.com",
+        "updateProfileDetails Alice alicia@example.com",
+      ],
       ["Account has been updated"],
     ],
     [
@@ -128,6 +138,18 @@ describe("AccountCubit.updateAccount", () => {
         "verifyEmailAndPhoneNumber alicia@example.com +447700900002",
         "verifyPhone +447700900002",
         'updateUserProfile uid-alice {"phone":"+447700900002"}',
+        "updateEmail alicia@example.com",
+        "updateProfileDetails Alice alicia@example.com",
+      ],
+      ["Account has been updated"],
+    ],
+    [
+      "the e-mail with the current password, as a recent sign-in",
+      { email: "alicia@example.com", currentPassword: "old" },
+      [
+        "verifyEmail alicia@example.com",
+        "reauthenticate alice@example.com old",
+        "updateEmail alicia@example.com",
         "updateProfileDetails Alice alicia@example.com",
       ],
       ["Account has been updated"],
@@ -299,6 +321,60 @@ describe("AccountCubit.updateAccount", () => {
     expect(account.reported).toHaveLength(1);
     expect(account.calls.some((call) => call.startsWith("updateUserProfile"))).toBe(false);
     expect(account.toasts).toEqual([]);
+  });
+
+  it.each<[string, Options, Partial<AccountError>]>([
+    [
+      "an old sign-in without the current password",
+      { emailUpdates: [new AuthError("requires-recent-login")] },
+      {
+        emailError: "To change your email, enter your current password",
+        currentPasswordError: "The field cannot be empty",
+      },
+    ],
+    [
+      "an address authentication refuses",
+      { emailUpdates: [new AuthError("email-already-in-use", "The email is already in use.")] },
+      { emailError: "The email is already in use." },
+    ],
+  ])("keeps the profile's e-mail on %s", async (_case, options, errors) => {
+    const account = setUp(options);
+    await account.cubit.updateAccount({ ...unchanged, email: "alicia@example.com" });
+    expect(account.cubit.state).toEqual(new AccountError(errors));
+    expect(account.calls).toEqual([
+      "verifyEmail alicia@example.com",
+      "updateEmail alicia@example.com",
+    ]);
+    expect(account.toasts).toEqual([]);
+  });
+
+  it("puts the sign-in e-mail back when the backend refuses the new one", async () => {
+    const account = setUp({ profileUpdate: new Error("backend down") });
+    await account.cubit.updateAccount({ ...unchanged, email: "alicia@example.com" });
+    expect(account.calls).toEqual([
+      "verifyEmail alicia@example.com",
+      "updateEmail alicia@example.com",
+      "updateProfileDetails Alice alicia@example.com",
+      "updateEmail alice@example.com",
+    ]);
+    expect(account.cubit.state).toEqual(
+      new AccountError({ generalError: "Something went wrong. Please try again later" }),
+    );
+  });
+
+  it("stops with the network error when the uniqueness check cannot be answered", async () => {
+    const outage = new Error("503");
+    const account = setUp({ uniquenessCheck: outage });
+    await account.cubit.updateAccount({ ...unchanged, email: "alicia@example.com" });
+    expect(account.states.map((state) => state.constructor)).toEqual([
+      AccountLoading,
+      AccountError,
+    ]);
+    expect(account.cubit.state).toEqual(
+      new AccountError({ generalError: "A network error has occurred. Please try again." }),
+    );
+    expect(account.reported).toEqual([outage]);
+    expect(account.calls).toEqual(["verifyEmail alicia@example.com"]);
   });
 
   it("sends nothing without a profile and still closes the page", async () => {

@@ -1,11 +1,13 @@
 import { Cubit } from "../../../../core/cubit/cubit";
 import type { UserState } from "../../../../core/user/user-state";
+import { AuthError } from "../../../../services/firebase/auth/auth-error";
 import { FirebaseAuthService } from "../../../../services/firebase/firebase-auth-service";
 import { FirebaseCrashlyticsService } from "../../../../services/firebase/firebase-crashlytics-service";
 import { FirebaseDatabaseService } from "../../../../services/firebase/firebase-database-service";
 import { AuthorizationRepositoryService } from "../../../../services/repositories/authorization-repository";
 import { UserRepositoryService } from "../../../../services/repositories/user-repository";
 import { exceptionToString } from "../../../../services/exception-to-string";
+import { NETWORK_ERROR_TEXT } from "../../../../utils/network-error";
 import { displayToast } from "../../../../utils/toast";
 import {
   validateBritishPhone,
@@ -28,6 +30,7 @@ export const PHONE_UPDATED_TEXT = "Phone number has been updated";
 export const ALREADY_EXISTS_TEXT = "User with provided email or phone number already exists";
 export const PHONE_NOT_VERIFIED_TEXT = "Failed to verify phone number";
 export const UPDATE_FAILED_TEXT = "Something went wrong. Please try again later";
+export const EMAIL_NEEDS_PASSWORD_TEXT = "To change your email, enter your current password";
 
 /** What the holder reads of the signed-in user. */
 export interface AccountUser {
@@ -37,7 +40,7 @@ export interface AccountUser {
 export interface AccountDependencies {
   auth?: Pick<
     typeof FirebaseAuthService,
-    "getFirebaseUser" | "reauthenticateWithEmailAndPassword" | "updatePassword"
+    "getFirebaseUser" | "reauthenticateWithEmailAndPassword" | "updatePassword" | "updateEmail"
   >;
   authorization?: Pick<
     typeof AuthorizationRepositoryService,
@@ -80,6 +83,8 @@ export class AccountCubit extends Cubit<AccountState> {
   private readonly crashReporting: NonNullable<AccountDependencies["crashReporting"]>;
   private readonly toast: (message: string) => void;
   private readonly verifyPhone: VerifyPhoneUpdate;
+  /** The current password of this update served the e-mail change. */
+  private reauthenticatedForEmail = false;
 
   constructor(
     readonly userCubit: AccountUser,
@@ -97,10 +102,12 @@ export class AccountCubit extends Cubit<AccountState> {
 
   async updateAccount(update: AccountUpdate): Promise<void> {
     this.publish(new AccountLoading());
+    this.reauthenticatedForEmail = false;
     const personalChanged = await this._updatePersonalDetails(
       update.email,
       update.firstName,
       update.phone,
+      update.currentPassword,
     );
     if (this.state instanceof AccountError || this.isClosed) return;
     const passwordChanged = await this._changePassword(
@@ -118,11 +125,15 @@ export class AccountCubit extends Cubit<AccountState> {
     if (!(this.state instanceof AccountError)) this.publish(new AccountSuccess());
   }
 
-  /** True when the backend profile was updated. */
+  /**
+   * True when the backend profile was updated. A new e-mail is the sign-in e-mail too: it is
+   * changed in authentication first, and put back there when the backend refuses it.
+   */
   private async _updatePersonalDetails(
     email: string,
     firstName: string,
     phone: string,
+    currentPassword: string,
   ): Promise<boolean> {
     const profile = this.userCubit.state.profile;
     if (this.auth.getFirebaseUser() === null || profile === null) return false;
@@ -139,9 +150,29 @@ export class AccountCubit extends Cubit<AccountState> {
       return false;
     }
 
-    if (!(await this.isUnique(emailChanged ? email : null, phoneChanged ? phone : null))) {
+    let isUnique: boolean;
+    try {
+      isUnique = await this.isUnique(emailChanged ? email : null, phoneChanged ? phone : null);
+    } catch (error) {
+      this.report(error);
+      this.publish(new AccountError({ generalError: NETWORK_ERROR_TEXT }));
+      return false;
+    }
+    if (!isUnique) {
       this.publish(new AccountError({ generalError: ALREADY_EXISTS_TEXT }));
       return false;
+    }
+
+    const signInEmail = this.auth.getFirebaseUser()?.email ?? profile.email;
+    if (emailChanged && currentPassword !== "") {
+      try {
+        await this.auth.reauthenticateWithEmailAndPassword(signInEmail, currentPassword);
+        this.reauthenticatedForEmail = true;
+      } catch (error) {
+        this.report(error);
+        this.publish(new AccountError({ currentPasswordError: exceptionToString(error) }));
+        return false;
+      }
     }
 
     if (phoneChanged) {
@@ -157,12 +188,42 @@ export class AccountCubit extends Cubit<AccountState> {
       }
     }
 
+    if (emailChanged && !(await this.changeSignInEmail(email))) return false;
+
     try {
       await this.users.updateProfileDetails(firstName, email);
       return true;
     } catch (error) {
       this.report(error);
+      if (emailChanged) await this.changeSignInEmail(signInEmail, { restoring: true });
       this.publish(new AccountError({ generalError: UPDATE_FAILED_TEXT }));
+      return false;
+    }
+  }
+
+  /** False, with the error published, when authentication keeps the old e-mail. */
+  private async changeSignInEmail(
+    email: string,
+    { restoring = false }: { restoring?: boolean } = {},
+  ): Promise<boolean> {
+    try {
+      await this.auth.updateEmail(email);
+      return true;
+    } catch (error) {
+      this.report(error);
+      if (restoring) return false;
+      if (error instanceof AuthError && error.code === "requires-recent-login") {
+        this.publish(
+          new AccountError({
+            emailError: EMAIL_NEEDS_PASSWORD_TEXT,
+            currentPasswordError: EMPTY_FIELD,
+          }),
+        );
+      } else {
+        this.publish(
+          new AccountError({ emailError: exceptionToString(error) ?? UPDATE_FAILED_TEXT }),
+        );
+      }
       return false;
     }
   }
@@ -183,7 +244,9 @@ export class AccountCubit extends Cubit<AccountState> {
     newPassword: string,
     repeatedPassword: string,
   ): Promise<boolean> {
-    if (currentPassword === "" && newPassword === "" && repeatedPassword === "") return false;
+    if (newPassword === "" && repeatedPassword === "") {
+      if (currentPassword === "" || this.reauthenticatedForEmail) return false;
+    }
     const currentPasswordError = currentPassword === "" ? EMPTY_FIELD : null;
     const newPasswordError = newPassword === "" ? EMPTY_FIELD : null;
     if (currentPasswordError !== null || newPasswordError !== null) {

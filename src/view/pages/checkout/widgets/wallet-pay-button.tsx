@@ -21,13 +21,15 @@ export interface WalletPayButtonProps {
   /** Pounds, shown to the customer in the wallet's sheet. */
   amount: number;
   onPaymentResult: (result: WalletResult) => void;
+  /** The checkout's keys unless told otherwise. */
+  testId?: string;
 }
 
 /**
  * The wallet's own pay button. The profile and the one item ("Tavorin", the amount with two
  * decimals, final total) are for the wallet's sheet; the sheet that stands in here needs neither.
  */
-export function WalletPayButton({ wallet, onPaymentResult }: WalletPayButtonProps) {
+export function WalletPayButton({ wallet, onPaymentResult, testId }: WalletPayButtonProps) {
   const [availability, setAvailability] = useState<"readying" | "available" | "unavailable">(
     "readying",
   );
@@ -63,7 +65,9 @@ export function WalletPayButton({ wallet, onPaymentResult }: WalletPayButtonProp
   };
   return (
     <LongButton
-      testId={wallet === "androidpay" ? "checkout_google_button" : "checkout_apple_button"}
+      testId={
+        testId ?? (wallet === "androidpay" ? "checkout_google_button" : "checkout_apple_button")
+      }
       title={`Pay with ${name}`}
       onPressed={pay}
       buttonStyle={

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from "react";
-import { icon, map as createMap, marker, type Map as LeafletMap, type Marker } from "leaflet";
-import "leaflet/dist/leaflet.css";
+import { icon, marker, type Map as LeafletMap, type Marker } from "leaflet";
 import { LatLng } from "../../../../models/geolocation/lat-lng";
 import type { OrderDetails } from "../../../../models/order/order-details";
 import { FirebaseCrashlyticsService } from "../../../../services/firebase/firebase-crashlytics-service";
 import { calculateInitialZoom } from "../../../../utils/map-utils";
 import { assetUrl } from "../../../widgets/asset-image";
+import { createMapView } from "../../../widgets/map-view";
 
 /** A pin standing on its point: anchored at its bottom centre. */
 function pin(asset: string, width: number) {
@@ -65,11 +65,10 @@ export function OrderTrackingMap({ order }: { order: OrderDetails }) {
     if (element === null || camera === null) return;
     let created: LeafletMap | null = null;
     try {
-      created = createMap(element, {
+      created = createMapView(element, {
         center: [camera.centre.latitude, camera.centre.longitude],
         zoom: camera.zoom,
         zoomSnap: 0,
-        attributionControl: false,
         zoomControl: false,
         keyboard: false,
       });

@@ -21,6 +21,7 @@ import {
   RegisterSuccess,
   type RegisterState,
 } from "./register-state";
+import { NETWORK_ERROR_TEXT } from "../../../../utils/network-error";
 
 const USERS = "users";
 const PHONE = "+447700900123";
@@ -58,10 +59,6 @@ function registerHolder() {
         log.push("referrerCode");
         return Promise.resolve();
       },
-    },
-    setDisplayName: (name) => {
-      log.push(`setDisplayName ${name}`);
-      return Promise.resolve();
     },
   });
   const states: string[] = [];
@@ -104,13 +101,13 @@ describe("RegisterCubit.checkIfUnique", () => {
   });
 
   it.each([
-    ["refuses them", () => Promise.resolve(false)],
-    ["cannot be reached", () => Promise.reject(new Error("offline"))],
-  ])("shows the general error when the backend %s", async (_case, answer) => {
+    ["refuses them", () => Promise.resolve(false), ALREADY_EXISTS_TEXT],
+    ["cannot be reached", () => Promise.reject(new Error("offline")), NETWORK_ERROR_TEXT],
+  ])("shows the general error when the backend %s", async (_case, answer, text) => {
     uniquenessAnswer = answer;
     const { cubit, states } = registerHolder();
     expect(await cubit.checkIfUnique(NEW.email, PHONE)).toBe(false);
-    expect(states).toEqual(["loading", `error general: ${ALREADY_EXISTS_TEXT}`]);
+    expect(states).toEqual(["loading", `error general: ${text}`]);
   });
 });
 
@@ -128,6 +125,7 @@ describe("RegisterCubit.registerWithEmail", () => {
       email: NEW.email,
       password: NEW.password,
       phoneNumber: PHONE,
+      displayName: NEW.firstName,
     });
     expect(documents.read(USERS, uid)).toMatchObject({
       email: NEW.email,
@@ -135,10 +133,10 @@ describe("RegisterCubit.registerWithEmail", () => {
       loginTypes: ["email"],
       phone: PHONE,
     });
-    expect(log).toEqual([`setDisplayName ${NEW.firstName}`, "referrerCode"]);
-    // The link renewed the token once after the sign-in; no group order is reloaded.
+    expect(log).toEqual(["referrerCode"]);
+    // The link and the name renewed the token after the sign-in; no group order is reloaded.
     expect(holders.log).toEqual([
-      `reloadProfile token-${uid}-2`,
+      `reloadProfile token-${uid}-3`,
       "getAddressFromDB 1 New Street",
       "setValues 1700000000000",
       "refreshRestaurantAndPrices",

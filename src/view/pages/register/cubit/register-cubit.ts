@@ -13,6 +13,7 @@ import {
   type SignInOrderPlacing,
   type SignInUser,
 } from "../../../dialogs/sso/cubit/user-dependent-holders";
+import { NETWORK_ERROR_TEXT } from "../../../../utils/network-error";
 import {
   RegisterError,
   RegisterInitial,
@@ -30,10 +31,7 @@ export interface RegisterDependencies {
   database?: Pick<typeof FirebaseDatabaseService, "createUserProfileIfNotExists">;
   crashReporting?: Pick<typeof FirebaseCrashlyticsService, "recordError">;
   screens?: Pick<SignInScreens, "referrerCode">;
-  /**
-   * Gives the new account its display name. The authentication port keeps none of its own yet;
-   * the profile carries the name.
-   */
+  /** Gives the new account its display name in authentication. */
   setDisplayName?: (name: string) => Promise<void>;
 }
 
@@ -61,17 +59,23 @@ export class RegisterCubit extends Cubit<RegisterState> {
     this.database = dependencies.database ?? FirebaseDatabaseService;
     this.crashReporting = dependencies.crashReporting ?? FirebaseCrashlyticsService;
     this.screens = dependencies.screens ?? signInScreens;
-    this.setDisplayName = dependencies.setDisplayName ?? (() => Promise.resolve());
+    this.setDisplayName =
+      dependencies.setDisplayName ?? ((name) => FirebaseAuthService.setDisplayName(name));
   }
 
-  /** True when the backend takes both; a refusal or a failed request shows the general error. */
+  /**
+   * True when the backend takes both. A refusal shows that they are taken; no answer shows the
+   * network error (the form keeps what was typed).
+   */
   async checkIfUnique(email: string, phone: string): Promise<boolean> {
     this.publish(new RegisterLoading());
     let isUnique: boolean;
     try {
       isUnique = await this.authorization.verifyEmailAndPhoneNumber(email, phone);
-    } catch {
-      isUnique = false;
+    } catch (error) {
+      this.crashReporting.recordError(error, error instanceof Error ? error.stack : undefined);
+      this.publish(new RegisterError({ general: NETWORK_ERROR_TEXT }));
+      return false;
     }
     if (!isUnique) this.publish(new RegisterError({ general: ALREADY_EXISTS_TEXT }));
     return isUnique;

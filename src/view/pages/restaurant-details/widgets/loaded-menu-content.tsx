@@ -24,7 +24,7 @@ import {
 import { AppBarVisibilityCubit } from "../cubit/app-bar-visibility-cubit";
 import { menuScrollUpdate } from "../menu-scroll";
 import { menuListLength, menuSectionItem, paddingBottomForCheckoutButton } from "../menu-sections";
-import { usePullToRefresh } from "../use-pull-to-refresh";
+import { usePullToRefresh } from "../../../widgets/use-pull-to-refresh";
 import { LIST_INDEX_ATTRIBUTE, useMenuScrollTracking } from "../use-menu-scroll-tracking";
 import { MenuDetailsBlock } from "./menu-details-block";
 import { EmptyMenuSection, MenuSection } from "./menu-section";
@@ -75,7 +75,7 @@ export function LoadedMenuContent({
     }
   });
 
-  const pull = usePullToRefresh(list, true, () => {
+  const { pull } = usePullToRefresh(list, true, () => {
     onRefresh();
     void getHaptics()
       .canVibrate()

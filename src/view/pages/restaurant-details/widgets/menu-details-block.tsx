@@ -8,7 +8,7 @@ import type { PlaceDetails } from "../../../../models/geolocation/place-details"
 import type { Restaurant } from "../../../../models/restaurant/restaurant";
 import { textStyleClass } from "../../../../theme/custom-typography";
 import { NewModal } from "../../../../utils/new-modal";
-import { AddressDialog } from "../../../dialogs/address-search/address-dialog";
+import { AddressDialog } from "../../../dialogs/address-search/lazy-address-dialog";
 import { AddressDialogCaller } from "../../../dialogs/address-search/address-dialog-caller";
 import { useAppHolder } from "../../../root/main-provider";
 import { cartPriceInfoText } from "../menu-texts";
@@ -20,7 +20,14 @@ import {
 } from "./group-order-banners";
 import { menuPictures } from "./menu-pictures";
 import { RestaurantDetailsDialogs, EstimationToast } from "./restaurant-details-connectors";
-import { RestaurantDetailsMap } from "./restaurant-details-map";
+import { lazyWidget } from "../../../lazy/lazy-widget";
+import "./restaurant-details-map.css";
+
+// The map, with Leaflet, loads when first shown.
+const RestaurantDetailsMap = lazyWidget(
+  async () => (await import("./restaurant-details-map")).RestaurantDetailsMap,
+  () => <div className="restaurant-details-map" />,
+);
 import { StoriesScrollView } from "./stories-scroll-view";
 import "./menu-details-block.css";
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from "react";
-import { icon, map as createMap, marker, type Map as LeafletMap } from "leaflet";
-import "leaflet/dist/leaflet.css";
+import { icon, marker, type Map as LeafletMap } from "leaflet";
 import { useCubitSelector } from "../../../../core/cubit/react";
 import { OrderPlacingCubit } from "../../../../core/order-placing/order-placing-cubit";
 import type { LatLng } from "../../../../models/geolocation/lat-lng";
 import { FirebaseCrashlyticsService } from "../../../../services/firebase/firebase-crashlytics-service";
 import { useAppHolder } from "../../../root/main-provider";
+import { createMapView } from "../../../widgets/map-view";
 import { restaurantMapCamera } from "../map-camera";
 import { menuPictures } from "./menu-pictures";
 import "./restaurant-details-map.css";
@@ -41,11 +41,10 @@ export function RestaurantDetailsMap({
     if (element === null) return;
     let shown: LeafletMap | null = null;
     try {
-      shown = createMap(element, {
+      shown = createMapView(element, {
         center: [camera.centre.latitude, camera.centre.longitude],
         zoom: camera.zoom,
         zoomSnap: 0,
-        attributionControl: false,
         zoomControl: false,
         dragging: false,
         touchZoom: false,

@@ -6,7 +6,7 @@
 import type { LocalOrderPlacingCubit } from "../../../../core/order-placing/local-order-placing-cubit";
 import { NewModal } from "../../../../utils/new-modal";
 import { ActiveAmendableOrderDialog } from "../../../dialogs/active-amendable-order/active-amendable-order-dialog";
-import { AddressDialog } from "../../../dialogs/address-search/address-dialog";
+import { AddressDialog } from "../../../dialogs/address-search/lazy-address-dialog";
 import { FiltersDialog } from "../../../dialogs/filters/filters-dialog";
 import { ActiveGroupOrderDialog } from "../../../dialogs/group-order/active-group-order-dialog";
 import { OrderDetailsDialog } from "../../../dialogs/order-details/order-details-dialog";
@@ -20,7 +20,16 @@ import type { OrderDetails } from "../../../../models/order/order-details";
 import type { Restaurant } from "../../../../models/restaurant/restaurant";
 import { ConfirmAddressReminder as AddressReminder } from "./confirm-address-reminder";
 import { RedirectingBanner as PromotionalBanner } from "./redirecting-banner";
-import { RestaurantsMapView } from "./restaurants-page-map";
+import { lazyWidget } from "../../../lazy/lazy-widget";
+import "./restaurants-page-map.css";
+
+// The map, with Leaflet, loads when first shown.
+const RestaurantsMapView = lazyWidget(
+  async () => (await import("./restaurants-page-map")).RestaurantsMapView,
+  ({ height }: RestaurantsPageMapProps) => (
+    <div className="restaurants-page-map" style={{ height }} />
+  ),
+);
 import { TrackerBottomSheet as ActiveOrdersSheet } from "./tracker-bottom-sheet";
 
 export interface RestaurantsPageMapProps {

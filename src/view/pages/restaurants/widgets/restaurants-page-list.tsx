@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from "react";
+import { useCallback, useState, type ReactNode } from "react";
 import { appFlags } from "../../../../core/app-flags";
 import { BasketCubit } from "../../../../core/basket/basket-cubit";
 import { useCubitSelector, useCubitState } from "../../../../core/cubit/react";
@@ -20,7 +20,7 @@ import {
 } from "./restaurants-list-layout";
 import { RestaurantsPageDialogs } from "./restaurants-page-connectors";
 import { RestaurantsRow } from "./restaurants-row";
-import { usePullToRefresh } from "./use-pull-to-refresh";
+import { usePullToRefresh } from "../../../widgets/use-pull-to-refresh";
 import "./restaurants-page-list.css";
 
 export interface RestaurantsPageListProps {
@@ -60,9 +60,13 @@ export function RestaurantsPageList({ itemScrollController, keyword }: Restauran
     localOrderPlacing.refreshUnavailableDeliveryMessage().catch(report);
     lightHapticTap();
   }, [restaurantsCubit, localOrderPlacing, keyword]);
-  const { pull, isRefreshing, handlers } = usePullToRefresh(canScroll, refresh);
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  const { pull, isRefreshing } = usePullToRefresh(list, canScroll, refresh);
   const attach = useCallback(
-    (element: HTMLDivElement | null) => itemScrollController.attach(element),
+    (element: HTMLDivElement | null) => {
+      itemScrollController.attach(element);
+      setList(element);
+    },
     [itemScrollController],
   );
 
@@ -132,7 +136,6 @@ export function RestaurantsPageList({ itemScrollController, keyword }: Restauran
         className={`restaurants-page-list${canScroll ? "" : " restaurants-page-list--fixed"}`}
         data-testid="restaurants_page_list"
         aria-busy={state.isLoading}
-        {...handlers}
       >
         {items}
         <div className="restaurants-page-list__end" />

@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import { divIcon, icon, map as createMap, marker } from "leaflet";
-import type { Icon, DivIcon, Map as LeafletMap, Marker } from "leaflet";
-import "leaflet/dist/leaflet.css";
+import { marker } from "leaflet";
+import type { Map as LeafletMap, Marker } from "leaflet";
 import type { LatLng } from "../../../../models/geolocation/lat-lng";
 import type { Restaurant } from "../../../../models/restaurant/restaurant";
 import { FirebaseCrashlyticsService } from "../../../../services/firebase/firebase-crashlytics-service";
-import { assetToBitmapDescriptor } from "../../../../utils/map-utils";
-import type { ImageSize, MarkerIcon } from "../../../../utils/map-utils";
-import { assetUrl } from "../../../widgets/asset-image";
+import type { MarkerIcon } from "../../../../utils/map-utils";
+import { leafletMarkerIcon as leafletIcon, loadMarkerIcon } from "../../../widgets/map-markers";
+import { createMapView } from "../../../widgets/map-view";
 import {
   initialSetUp,
   needsNewSetUp,
@@ -28,37 +27,13 @@ interface PinIcons {
   readonly selectedRestaurant: MarkerIcon;
 }
 
-async function loadImageSize(assetPath: string): Promise<ImageSize> {
-  const image = new Image();
-  image.src = assetUrl(assetPath);
-  await image.decode();
-  return { width: image.naturalWidth, height: image.naturalHeight };
-}
-
 async function loadPinIcons(): Promise<PinIcons> {
   const [user, restaurant, selectedRestaurant] = await Promise.all([
-    assetToBitmapDescriptor("assets/images/pin_user.png", 70, loadImageSize),
-    assetToBitmapDescriptor("assets/images/pin_restaurant.png", 80, loadImageSize),
-    assetToBitmapDescriptor("assets/images/pin_restaurant.png", 100, loadImageSize),
+    loadMarkerIcon("assets/images/pin_user.png", 70),
+    loadMarkerIcon("assets/images/pin_restaurant.png", 80),
+    loadMarkerIcon("assets/images/pin_restaurant.png", 100),
   ]);
   return { user, restaurant, selectedRestaurant };
-}
-
-/** Our pins are drawn at device pixels; the map's CSS pixels take a third of that. */
-const PIXEL_RATIO = 3;
-
-/** A marker picture standing on its point: anchored at its bottom centre. */
-function leafletIcon(markerIcon: MarkerIcon): Icon | DivIcon {
-  if (markerIcon.kind === "default") {
-    return divIcon({ className: "restaurants-page-map__default-pin", iconSize: [16, 16] });
-  }
-  const width = markerIcon.width / PIXEL_RATIO;
-  const height = markerIcon.height / PIXEL_RATIO;
-  return icon({
-    iconUrl: assetUrl(markerIcon.assetPath),
-    iconSize: [width, height],
-    iconAnchor: [width / 2, height],
-  });
 }
 
 function reportError(error: unknown): void {
@@ -121,11 +96,10 @@ export function RestaurantsMapView(props: RestaurantsMapViewProps) {
     const markers = new Map<string, Marker>();
     selection.current = selectionAfterSetUp(selection.current);
     try {
-      map = createMap(element, {
+      map = createMapView(element, {
         center: [setUp.position.latitude, setUp.position.longitude],
         zoom: setUp.zoom,
         zoomSnap: 0,
-        attributionControl: false,
         zoomControl: false,
         dragging: true,
         touchZoom: true,

@@ -3,11 +3,16 @@ import { PlaceDetails } from "../../../../models/geolocation/place-details";
 import { PlaceDetailsWithErrors } from "../../../../models/geolocation/place-details-with-errors";
 import type { UserProfile } from "../../../../models/user/user-profile";
 import {
+  ADDRESS_NOT_SAVED_TEXT,
   ADDRESS_SAVED_TEXT,
   SetAddressCubit,
   type SetAddressDependencies,
 } from "./set-address-cubit";
-import { DUPLICATE_ADDRESS_TEXT, type SetAddressTexts } from "./set-address-rules";
+import {
+  DUPLICATE_ADDRESS_TEXT,
+  HOUSE_NUMBER_NEEDED_TEXT,
+  type SetAddressTexts,
+} from "./set-address-rules";
 
 const SAVED_ID = 1_735_732_800_000;
 
@@ -206,6 +211,23 @@ describe("SetAddressCubit.save", () => {
     ]);
   });
 
+  it.each([
+    ["a bare street", { address: "Baker Street", flatOrBuilding: "" }, HOUSE_NUMBER_NEEDED_TEXT],
+    [
+      "a street with a building name",
+      { address: "Baker Street", flatOrBuilding: "Abbey House" },
+      null,
+    ],
+    ["a street with a number", { address: "12 Baker Street", flatOrBuilding: "" }, null],
+  ])("with %s asks for a house number as needed", async (_case, changes, error) => {
+    const bare = place({ streetNumber: null });
+    const found = new PlaceDetailsWithErrors(place());
+    const { cubit, dependencies, user } = setUp({ pinned: bare, validation: found });
+    await cubit.save(typed(changes), user());
+    expect(cubit.addressField.state.errorMessage).toBe(error);
+    expect(dependencies.setChosenPlace).toHaveBeenCalledTimes(error === null ? 1 : 0);
+  });
+
   it("does nothing while offline", async () => {
     const { cubit, dependencies, user } = setUp({ online: false });
     expect(await cubit.save(typed(), user())).toBe(false);
@@ -224,6 +246,25 @@ describe("SetAddressCubit.save", () => {
     expect(await cubit.save(typed({ address: "14 Baker Street" }), user())).toBe(false);
     expect(dependencies.setChosenPlace).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ["adding", false, "addUserAddress"],
+    ["editing", true, "updateUserAddress"],
+  ] as const)(
+    "stays open and says so when %s the address fails to be stored",
+    async (_case, isEditing, write) => {
+      const saved = place({ id: SAVED_ID });
+      const { cubit, dependencies, user } = setUp({ signedIn: true, isEditing, pinned: saved });
+      dependencies[write].mockRejectedValue(new Error("write failed"));
+      const savedAddresses = isEditing ? [saved] : [];
+      expect(await cubit.save(typed({ directions: "Side door" }), user(savedAddresses))).toBe(
+        false,
+      );
+      expect(dependencies.toast.mock.calls).toEqual([[ADDRESS_NOT_SAVED_TEXT]]);
+      expect(dependencies.updateLocalPlaceDetails).not.toHaveBeenCalled();
+      expect(cubit.state.isSaving).toBe(false);
+    },
+  );
 
   it("ends the saving state when a write fails", async () => {
     const { cubit, dependencies, user } = setUp({ signedIn: true });

@@ -3,15 +3,18 @@ import { InputFieldCubit } from "../../../../core/input-field/input-field-cubit"
 import { PlaceDetails } from "../../../../models/geolocation/place-details";
 import { PlaceDetailsWithErrors } from "../../../../models/geolocation/place-details-with-errors";
 import type { UserProfile } from "../../../../models/user/user-profile";
+import { FirebaseCrashlyticsService } from "../../../../services/firebase/firebase-crashlytics-service";
 import {
   currentPostcodeOf,
   currentStreetOf,
   duplicateAddressText,
+  missingHouseNumberText,
   needsStreetCheck,
   type SetAddressTexts,
 } from "./set-address-rules";
 
 export const ADDRESS_SAVED_TEXT = "Address saved";
+export const ADDRESS_NOT_SAVED_TEXT = "Your address could not be saved. Please try again.";
 
 export interface SetAddressDependencies {
   /** One reachability probe. */
@@ -84,6 +87,11 @@ export class SetAddressCubit extends Cubit<{ readonly isSaving: boolean }> {
   }
 
   private async store(texts: SetAddressTexts, user: SetAddressUser): Promise<boolean> {
+    const missingNumber = missingHouseNumberText(texts);
+    if (missingNumber !== null) {
+      this.addressField.setErrorMessage(missingNumber);
+      return false;
+    }
     const outcome = needsStreetCheck(texts, this.currentStreet, this.currentPostcode)
       ? await this.dependencies.validateStreetAddress(
           texts.postcode,
@@ -115,10 +123,20 @@ export class SetAddressCubit extends Cubit<{ readonly isSaving: boolean }> {
     if (uid === null) {
       await this.dependencies.setChosenPlace(place);
     } else {
-      if (this.isEditing && place.id !== null) {
-        await this.dependencies.updateUserAddress(uid, place);
-      } else {
-        await this.dependencies.addUserAddress(uid, place);
+      try {
+        if (this.isEditing && place.id !== null) {
+          await this.dependencies.updateUserAddress(uid, place);
+        } else {
+          await this.dependencies.addUserAddress(uid, place);
+        }
+      } catch (error) {
+        // The page stays open with what was typed, so the customer can try again.
+        FirebaseCrashlyticsService.recordError(
+          error,
+          error instanceof Error ? error.stack : undefined,
+        );
+        if (!this.isClosed) this.dependencies.toast(ADDRESS_NOT_SAVED_TEXT);
+        return false;
       }
       const profile = await this.dependencies.getUserProfile(uid);
       await this.dependencies.updateLocalPlaceDetails(profile, place);

@@ -1,6 +1,7 @@
 import type { PlaceDetails } from "../../../../models/geolocation/place-details";
 
 export const DUPLICATE_ADDRESS_TEXT = "This address is already saved!";
+export const HOUSE_NUMBER_NEEDED_TEXT = "Please add your house number";
 
 /** What the customer typed into the set-address form. */
 export interface SetAddressTexts {
@@ -34,6 +35,17 @@ export function needsStreetCheck(
     texts.postcode !== "" &&
     texts.postcode === currentPostcode
   );
+}
+
+/**
+ * A street line without a number names no door, unless a flat or building name does: the form
+ * asks for one rather than guessing.
+ */
+export function missingHouseNumberText(
+  texts: Pick<SetAddressTexts, "address" | "flatOrBuilding">,
+): string | null {
+  if (texts.address.trim() === "" || /\d/.test(texts.address)) return null;
+  return texts.flatOrBuilding.trim() === "" ? HOUSE_NUMBER_NEEDED_TEXT : null;
 }
 
 /**

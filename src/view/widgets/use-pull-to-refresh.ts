@@ -1,31 +1,47 @@
 import { useEffect, useRef, useState } from "react";
 
 /** How far the indicator follows the finger, and how far it must go to refresh. */
-const MAX_PULL = 96;
-const REFRESH_PULL = 40;
+export const MAX_PULL = 96;
+export const REFRESH_PULL = 40;
 
 /** The indicator moves half as far as the finger, up to `MAX_PULL`. */
 export function pullDistance(fingerTravel: number): number {
   return Math.max(0, Math.min(MAX_PULL, fingerTravel / 2));
 }
 
+export interface PullToRefresh {
+  /** How far the indicator is pulled down now. */
+  readonly pull: number;
+  /** A refresh that the pull started has not finished yet. */
+  readonly isRefreshing: boolean;
+}
+
 /**
- * Pulling the page down from its top far enough runs `onRefresh` when the finger lifts.
- * Returns how far the indicator is pulled now. Only touches on `surface` count.
+ * Pulling `surface` down from the top far enough runs `onRefresh` when the finger lifts; no new
+ * pull starts until that refresh has settled. The top is where neither the surface nor the
+ * window is scrolled, so this serves a list that scrolls itself and one that scrolls the page.
  */
 export function usePullToRefresh(
   surface: HTMLElement | null,
   enabled: boolean,
-  onRefresh: () => void,
-): number {
+  onRefresh: () => Promise<void> | void,
+): PullToRefresh {
   const [pull, setPull] = useState(0);
+  const [isRefreshing, setIsRefreshing] = useState(false);
   const onRefreshRef = useRef(onRefresh);
   useEffect(() => {
     onRefreshRef.current = onRefresh;
   });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
-    if (surface === null || !enabled) return;
+    if (surface === null || !enabled || isRefreshing) return;
     let startY: number | null = null;
     let pulled = 0;
     const reset = () => {
@@ -35,7 +51,8 @@ export function usePullToRefresh(
     };
     const onTouchStart = (event: TouchEvent) => {
       const touch = event.touches[0];
-      startY = touch !== undefined && window.scrollY <= 0 ? touch.clientY : null;
+      const atTop = surface.scrollTop <= 0 && window.scrollY <= 0;
+      startY = touch !== undefined && atTop ? touch.clientY : null;
     };
     const onTouchMove = (event: TouchEvent) => {
       const touch = event.touches[0];
@@ -46,7 +63,11 @@ export function usePullToRefresh(
     const onTouchEnd = () => {
       const shouldRefresh = startY !== null && pulled >= REFRESH_PULL;
       reset();
-      if (shouldRefresh) onRefreshRef.current();
+      if (!shouldRefresh) return;
+      setIsRefreshing(true);
+      void new Promise<void>((settled) => settled(onRefreshRef.current())).finally(() => {
+        if (mounted.current) setIsRefreshing(false);
+      });
     };
     surface.addEventListener("touchstart", onTouchStart, { passive: true });
     surface.addEventListener("touchmove", onTouchMove, { passive: true });
@@ -58,7 +79,7 @@ export function usePullToRefresh(
       surface.removeEventListener("touchend", onTouchEnd);
       surface.removeEventListener("touchcancel", reset);
     };
-  }, [surface, enabled]);
+  }, [surface, enabled, isRefreshing]);
 
-  return pull;
+  return { pull, isRefreshing };
 }

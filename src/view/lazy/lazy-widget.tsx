@@ -1,0 +1,20 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from "react";
+
+/**
+ * A widget whose module loads the first time it renders, showing `fallback` (given the same
+ * props) in its place meanwhile; for heavy widgets few screens need, such as maps.
+ */
+export function lazyWidget<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+  fallback: (props: Props) => ReactNode,
+): ComponentType<Props> {
+  const Loaded = lazy(async () => ({ default: await load() }));
+  function LazyWidget(props: Props) {
+    return (
+      <Suspense fallback={fallback(props)}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return LazyWidget;
+}

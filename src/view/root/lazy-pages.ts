@@ -1,0 +1,50 @@
+import { lazyNamed } from "../lazy/lazy-named";
+
+// Each screen loads on its first visit, so the start-up script carries none of them.
+
+export const AboutPage = lazyNamed(() => import("../pages/about/about-page"), "AboutPage");
+export const AccountPage = lazyNamed(() => import("../pages/account/account-page"), "AccountPage");
+export const CheckoutPage = lazyNamed(
+  () => import("../pages/checkout/checkout-page"),
+  "CheckoutPage",
+);
+export const HomePage = lazyNamed(() => import("../pages/home/home-page"), "HomePage");
+export const OrderTrackingPage = lazyNamed(
+  () => import("../pages/order-tracking/order-tracking-page"),
+  "OrderTrackingPage",
+);
+export const OrdersPage = lazyNamed(() => import("../pages/orders/orders-page"), "OrdersPage");
+export const BasketPage = lazyNamed(() => import("../pages/basket/basket-page"), "BasketPage");
+export const GroupBasketPage = lazyNamed(
+  () => import("../pages/group-basket/group-basket-page"),
+  "GroupBasketPage",
+);
+export const BugPage = lazyNamed(() => import("../pages/placeholder/bug-page"), "BugPage");
+export const ReferralPage = lazyNamed(
+  () => import("../pages/referral/referral-page"),
+  "ReferralPage",
+);
+export const RestaurantsPage = lazyNamed(
+  () => import("../pages/restaurants/restaurants-page"),
+  "RestaurantsPage",
+);
+export const SavedAddressesPage = lazyNamed(
+  () => import("../pages/saved-addresses/saved-addresses-page"),
+  "SavedAddressesPage",
+);
+export const RestaurantDetailsPage = lazyNamed(
+  () => import("../pages/restaurant-details/restaurant-details-page"),
+  "RestaurantDetailsPage",
+);
+export const SavedPaymentMethodsPage = lazyNamed(
+  () => import("../pages/saved-cards/saved-payment-methods-page"),
+  "SavedPaymentMethodsPage",
+);
+export const SettingsPage = lazyNamed(
+  () => import("../pages/settings/settings-page"),
+  "SettingsPage",
+);
+export const TipYourRiderPage = lazyNamed(
+  () => import("../pages/tip-your-rider/tip-your-rider-page"),
+  "TipYourRiderPage",
+);
