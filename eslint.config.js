@@ -6,7 +6,7 @@ import globals from "globals";
 
 /**
  * The layers of the application, lowest first. A file belongs to the first descriptor that
- * matches it, so the narrow ones (single files, the page folders) come before their layer.
+ * matches it, so the page folders come before the rest of the view.
  */
 const layers = [
   { type: "models", pattern: "src/models" },
@@ -48,6 +48,8 @@ below.view = ["view", "page", "theme", ...below.core];
 
 const reactModules = ["react", "react-dom", "react-leaflet"];
 
+const testCode = ["src/**/*.test.{ts,tsx}", "src/**/*-test-fixture{,s}.ts", "src/test/**"];
+
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "test-results", "playwright-report", "src/vite-env.d.ts"] },
   js.configs.recommended,
@@ -75,7 +77,7 @@ export default tseslint.config(
   // file sits on top and only the start-up reads it. Tests and their fakes may reach anything.
   {
     files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/**/*.test.{ts,tsx}", "src/test/**"],
+    ignores: testCode,
     plugins: { boundaries },
     settings: {
       "boundaries/elements": layers,
@@ -87,7 +89,8 @@ export default tseslint.config(
         "error",
         {
           default: "disallow",
-          checkAllOrigins: false,
+          // The shipped code never reaches a file outside the layers, such as the test fakes.
+          checkUnknownLocals: true,
           policies: [
             ...Object.entries(below).map(([from, to]) => mayImport(from, to)),
             mayImport(
@@ -123,7 +126,7 @@ export default tseslint.config(
   // React stays in the view; below it only the holders' binding uses it.
   {
     files: ["src/{models,utils,constants,services,platform,core,theme}/**/*.{ts,tsx}"],
-    ignores: ["src/**/*.test.{ts,tsx}", "src/core/cubit/react.ts"],
+    ignores: [...testCode, "src/core/cubit/react.ts"],
     rules: {
       "no-restricted-imports": [
         "error",

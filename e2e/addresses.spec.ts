@@ -141,3 +141,49 @@ test("the saved addresses page lists alice's address and opens it for editing", 
   await expect(page.getByTestId("saved_address_row_delete_button")).toHaveCount(1);
   expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
 });
+
+test("a postcode finds its building, an unknown one says so, and a bare street asks for its number", async ({
+  page,
+  pageErrors,
+}) => {
+  const missingPictures = recordMissingPictures(page);
+  await page.goto("/");
+  await page.getByTestId("home_page_enter_your_address").click();
+  const field = page.getByTestId("location_text_field");
+  const next = page.getByTestId("Next button");
+
+  await field.fill("SW1A 1AA");
+  await expect(page.getByTestId("location_search_results_row_0")).toContainText(
+    "Buckingham Palace",
+  );
+  await expect(next).toBeEnabled();
+
+  await field.fill("ZZ9 9ZZ");
+  const noMatches = page.getByTestId("location_search_no_matches");
+  await expect(noMatches).toBeVisible();
+  expect(await noMatches.evaluate((element) => (element as HTMLElement).innerText)).toBe(
+    "No matching address. Try a street name or a full postcode.",
+  );
+  await expect(next).toBeDisabled();
+  // It looks disabled too: grey, not the pink of a button that can be pressed.
+  expect(await next.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+    "rgb(211, 211, 211)",
+  );
+
+  await field.fill("Baker Street");
+  await expect(page.getByTestId("location_search_results_row_0")).toHaveText(/^Baker Street/);
+  await page.getByTestId("location_search_results_row_0").click();
+  await page.getByTestId("set_address_use_address_button").click();
+  await page.getByTestId("confirmation_address_dialog_yes_button").click();
+  const street = page.getByTestId("set_address_page_address_field");
+  await expect(street).toHaveValue("Baker Street");
+  await expect(page.getByTestId("set_address_page_number_building_name_field")).toHaveValue("");
+  await page.getByTestId("set_address_save_button").click();
+  await expect(page.getByText("Please add your house number")).toBeVisible();
+  await expect(page.getByTestId("set_address_page")).toBeVisible();
+
+  await street.fill("12 Baker Street");
+  await page.getByTestId("set_address_save_button").click();
+  await expect(page.getByTestId("router_page_restaurants")).toBeVisible();
+  expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
+});

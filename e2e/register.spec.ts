@@ -69,3 +69,38 @@ test("a new customer registers with e-mail and a phone number verified by SMS co
   );
   expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
 });
+
+test("an outage of the sign-up check shows the network error and keeps the form", async ({
+  page,
+  admin,
+  pageErrors,
+}) => {
+  await admin("POST", "reset");
+  const missingPictures = recordMissingPictures(page);
+  await openSignInChoice(page);
+  await page.getByTestId("sso_page_email").click();
+  await page.getByTestId("login_page_register_button").click();
+  await page.getByTestId("register_page_first_name_field").fill("Dana");
+  await page.getByTestId("register_page_phone_field").fill("7700900123");
+  await page.getByTestId("register_page_email_field").fill("dana@example.com");
+  await page.getByTestId("register_page_password_field").fill("Sup3r-secret!");
+  await page.getByTestId("register_page_repeated_password_field").fill("Sup3r-secret!");
+
+  const outages: string[] = [];
+  await page.route("**/api/accounts/sign-up/pre-check", async (route) => {
+    outages.push(route.request().url());
+    await route.fulfill({ status: 503, body: "Service Unavailable" });
+  });
+  await page.getByTestId("register_create_button").click();
+  await expect(page.getByText("A network error has occurred. Please try again.")).toBeVisible();
+  await expect(
+    page.getByText("The user with provided email or phone number already exists!"),
+  ).toHaveCount(0);
+  await expect(page.getByTestId("register_page_email_field")).toHaveValue("dana@example.com");
+  await expect(page.getByTestId("register_page_phone_field")).toHaveValue("7700900123");
+
+  await page.unroute("**/api/accounts/sign-up/pre-check");
+  await page.getByTestId("register_create_button").click();
+  await expect(page.getByText("We've sent a code to")).toBeVisible();
+  expect(errorsBesidesMissingPictures(pageErrors, [...missingPictures, ...outages])).toEqual([]);
+});

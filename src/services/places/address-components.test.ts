@@ -66,6 +66,12 @@ describe("handleAddressComponents", () => {
     ["no postcode", [route, postalTown], "Abbey House", null],
     ["a street number", [number, route, postcode, postalTown], "Abbey House", null],
     ["the name holds the street", [route, postcode, postalTown], "1 Baker Street", null],
+    [
+      "a bare street named by its abbreviation",
+      [{ ...route, short: "Baker St" }, postcode, postalTown],
+      "Baker St",
+      null,
+    ],
     ["the name holds the postcode", [route, postcode, postalTown], "Flat NW1 6XE", null],
     ["the name is the city", [route, postcode, postalTown], "London", null],
     ["no name", [route, postcode, postalTown], undefined, null],

@@ -32,6 +32,8 @@ function readComponents(value: unknown): AddressComponent[] {
 export function handleAddressComponents(result: unknown): PlaceDetails {
   const r = JsonReader.of(result, "PlaceResult");
   let streetName: string | null = null;
+  /** The route's abbreviated name ("Baker St"), which a street's own result is named by. */
+  let routeShortName: string | null = null;
   let streetNumber: string | null = null;
   let postcode: string | null = null;
   let city: string | null = null;
@@ -41,6 +43,7 @@ export function handleAddressComponents(result: unknown): PlaceDetails {
       city = component.shortName;
     } else if (component.firstType === "route") {
       streetName ??= component.longName;
+      routeShortName ??= component.shortName;
     } else if (component.firstType === "premise") {
       streetName = component.longName;
     } else if (component.firstType === "street_number") {
@@ -69,6 +72,7 @@ export function handleAddressComponents(result: unknown): PlaceDetails {
       postcode,
       streetNumber,
       streetName,
+      routeShortName,
       city,
     }),
     lat: location.lat,
@@ -79,7 +83,9 @@ export function handleAddressComponents(result: unknown): PlaceDetails {
 
 /**
  * A result's name is a flat or building only when it is none of the address's other parts: a
- * place with a postcode but no house number, whose name is not the street, postcode or city.
+ * place with a postcode but no house number, whose name is not the street (in full or
+ * abbreviated), postcode or city. A bare street is named by its abbreviation, which is no
+ * building.
  */
 function flatOrBuilding(
   name: string | null,
@@ -87,6 +93,7 @@ function flatOrBuilding(
     postcode: string | null;
     streetNumber: string | null;
     streetName: string | null;
+    routeShortName: string | null;
     city: string | null;
   },
 ): string | null {
@@ -94,6 +101,7 @@ function flatOrBuilding(
   if (name.includes(parts.postcode)) return null;
   if (parts.streetNumber !== null) return null;
   if (parts.streetName !== null && name.includes(parts.streetName)) return null;
+  if (parts.routeShortName !== null && name.includes(parts.routeShortName)) return null;
   if (name === parts.city) return null;
   return name;
 }
