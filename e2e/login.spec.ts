@@ -86,3 +86,29 @@ test("a Google customer signs in through the provider's account chooser", async 
   await expect(page.getByTestId("sso_page_google")).toHaveCount(0);
   expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
 });
+
+test("the session is kept in the encrypted store, not in local storage, and survives a reload", async ({
+  page,
+  admin,
+}) => {
+  await admin("POST", "reset");
+  await openSignInChoice(page);
+  await page.getByTestId("sso_page_email").click();
+  await page.getByTestId("login_page_email_field").fill("alice@example.com");
+  await page.getByTestId("login_page_password_field").fill("Password1!");
+  await page.getByTestId("login_button").click();
+  await expect(page.getByTestId("router_page_settings")).toBeVisible();
+
+  const plainStorage = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(plainStorage).not.toMatch(/refreshToken|alice@example\.com|\+447/);
+
+  // Signed in after a reload: the account button leads to the settings, not to the sign-in.
+  await page.reload();
+  await page.getByTestId("home_page_choose_city").click();
+  await page.locator('[data-testid^="home_page_city_"]', { hasText: "London" }).click();
+  await page.getByTestId("restaurant_page_appbar_account_button").click();
+  await expect(page.getByTestId("router_page_settings")).toBeVisible();
+  await expect(page.getByTestId("sso_page_email")).toHaveCount(0);
+  await page.getByTestId("settings_page_my_account").click();
+  await expect(page.getByTestId("account_page_email_field")).toHaveValue("alice@example.com");
+});

@@ -14,6 +14,7 @@ beforeAll(() => {
   writeFileSync(join(staticDir, "index.html"), "<!doctype html><title>app</title>");
   mkdirSync(join(staticDir, "assets"));
   writeFileSync(join(staticDir, "assets", "main.js"), "console.log(1)");
+  writeFileSync(join(staticDir, "assets", "main.js.map"), '{"sources":["src/secret.ts"]}');
 });
 
 afterAll(() => rmSync(staticDir, { recursive: true, force: true }));
@@ -132,7 +133,7 @@ describe("the sandbox app", () => {
     const [sms] = outbox.body["messages"] as { code: string }[];
     await call(app, "GET", "/auth/account", undefined, idToken);
     await app.request(
-      `/auth/chooser?provider=google&redirect=${encodeURIComponent("http://a.test/?t=s3cr3t")}`,
+      `/auth/chooser?provider=google&redirect=${encodeURIComponent("http://sandbox.test/?t=s3cr3t")}`,
     );
     await call(app, "POST", "/crash/reports", {
       message: "private-crash-text",
@@ -159,6 +160,100 @@ describe("the sandbox app", () => {
     ]) {
       expect(log).not.toContain(secret);
     }
+  });
+});
+
+/** The error text of a refusal, in either shape the stand-ins answer. */
+async function errorText(response: Response): Promise<string | null> {
+  const body = (await response.json().catch(() => null)) as {
+    error?: string | { message?: string };
+  } | null;
+  const error = body?.error;
+  const text = typeof error === "string" ? error : error?.message;
+  return typeof text === "string" && text !== "" ? text : null;
+}
+
+describe("hostile requests", () => {
+  const MB = 1024 * 1024;
+  const oversized = (bytes: number) => JSON.stringify({ message: "x".repeat(bytes) });
+
+  it.each([
+    ["a backend body over 1 MB", "/api/orders", oversized(MB), 413],
+    ["a sign-in body over 1 MB", "/auth/sign-in", oversized(MB), 413],
+    ["a crash report over 64 kB", "/crash/reports", oversized(64 * 1024), 413],
+    ["a crash report under 64 kB", "/crash/reports", oversized(60 * 1024), 400],
+  ])("answer %s with %i", async (_case, path, body, status) => {
+    const response = await sandbox().request(path, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body,
+    });
+    expect(response.status).toBe(status);
+    expect(await errorText(response)).not.toBeNull();
+  });
+
+  it("limit a body sent in chunks without a length", async () => {
+    const chunk = new TextEncoder().encode("x".repeat(16 * 1024));
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent >= 8) controller.close();
+        else controller.enqueue(chunk);
+        sent += 1;
+      },
+    });
+    const response = await sandbox().request("/crash/reports", {
+      method: "POST",
+      headers: { "Content-Type": "application/json", "Transfer-Encoding": "chunked" },
+      body,
+      duplex: "half",
+    } as RequestInit);
+    expect(response.status).toBe(413);
+  });
+
+  it.each(["/assets/main.js.map", "/assets/MAIN.JS.MAP", "/assets/main.js.map?inline=1"])(
+    "never serve the source map %s",
+    async (path) => {
+      const response = await sandbox().request(path);
+      expect(response.status).toBe(404);
+      expect(await response.text()).not.toContain("sources");
+    },
+  );
+
+  it.each([
+    ["a missing built file", "GET", "/assets/missing.js"],
+    ["an unknown backend path", "GET", "/api/nothing-here"],
+    ["an unknown documents path", "DELETE", "/documents/users"],
+    ["a source map", "GET", "/assets/main.js.map"],
+    ["a chooser without a redirect", "GET", "/auth/chooser?provider=google"],
+    ["a report that is no JSON", "POST", "/crash/reports"],
+    ["a push token that is no object", "POST", "/push/tokens"],
+  ])("carry an error text in every refusal: %s", async (_case, method, path) => {
+    const response = await sandbox().request(path, { method, body: method === "GET" ? null : "[" });
+    expect(response.status).toBeGreaterThanOrEqual(400);
+    expect(response.status).toBeLessThan(500);
+    expect(await errorText(response)).not.toBeNull();
+  });
+
+  it("send the admin routes no open cross-origin header", async () => {
+    const app = sandbox();
+    const read = await app.request("/_sandbox/outbox", {
+      headers: { Origin: "http://evil.example" },
+    });
+    expect(read.headers.get("Access-Control-Allow-Origin")).toBeNull();
+    const preflight = await app.request("/_sandbox/reset", {
+      method: "OPTIONS",
+      headers: { Origin: "http://evil.example", "Access-Control-Request-Method": "POST" },
+    });
+    expect(preflight.headers.get("Access-Control-Allow-Origin")).toBeNull();
+  });
+
+  it("log a path with encoded line breaks on one line", async () => {
+    const lines: string[] = [];
+    const app = sandbox(true, (line) => lines.push(line));
+    await app.request("/api/x%0D%0AGET%20/api/forged%20200%E2%80%A8");
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toBe("GET /api/x%0D%0AGET /api/forged 200%E2%80%A8 404");
   });
 });
 

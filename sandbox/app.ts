@@ -1,4 +1,5 @@
 import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
 import { createAdminRoutes } from "./admin/admin-routes";
 import { createAuth } from "./auth";
@@ -16,6 +17,7 @@ import { createChat } from "./chat/index";
 import { AdjustableClock, createClockService } from "./clock/index";
 import { createLinks } from "./links/index";
 import { createPush } from "./push/index";
+import { loggedPath } from "./logged-path";
 import { createTileRoutes } from "./tiles/index";
 
 export type SandboxLogger = (line: string) => void;
@@ -42,6 +44,19 @@ export interface SandboxApp {
 }
 
 const systemClock: SandboxClock = { now: () => new Date() };
+
+/** The largest request body any route reads; crash reports are smaller still. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+export const MAX_CRASH_REPORT_BYTES = 64 * 1024;
+
+const limitBody = (maxSize: number) =>
+  bodyLimit({
+    maxSize,
+    onError: (c) => c.json({ error: `The request body exceeds ${maxSize} bytes` }, 413),
+  });
+
+const isAdminPath = (path: string): boolean =>
+  path === "/_sandbox" || path.startsWith("/_sandbox/");
 
 function defaultLogger(): SandboxLogger | null {
   return process.env["VITEST"] ? null : (line) => console.log(line);
@@ -123,19 +138,21 @@ export function createSandboxApp(options: SandboxAppOptions): SandboxApp {
     // Method and path only: queries, headers and bodies may carry tokens or personal data.
     app.use(async (c, next) => {
       await next();
-      log(`${c.req.method} ${c.req.path} ${c.res.status}`);
+      log(`${c.req.method} ${loggedPath(c.req.path)} ${c.res.status}`);
     });
   }
-  app.use(
-    cors({
-      origin: "*",
-      allowHeaders: ["Content-Type", "platform", "AuthorizationFirebase", "Authorization"],
-      allowMethods: ["GET", "HEAD", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
-    }),
-  );
+  const openCors = cors({
+    origin: "*",
+    allowHeaders: ["Content-Type", "platform", "AuthorizationFirebase", "Authorization"],
+    allowMethods: ["GET", "HEAD", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
+  });
+  // The admin routes reset and steer the whole sandbox: no other site's page may call them.
+  app.use((c, next) => (isAdminPath(c.req.path) ? next() : openCors(c, next)));
+  app.use("/crash/*", limitBody(MAX_CRASH_REPORT_BYTES));
+  app.use(limitBody(MAX_BODY_BYTES));
   app.onError((error, c) => {
     // The error's message may quote a request body, so only its kind is logged.
-    log?.(`${c.req.method} ${c.req.path} failed: ${error.name}`);
+    log?.(`${c.req.method} ${loggedPath(c.req.path)} failed: ${error.name}`);
     return c.json({ error: "Internal sandbox error" }, 500);
   });
 

@@ -10,6 +10,9 @@ const SERVICE_PREFIXES = ["/api", "/auth", "/crash", "/places", "/forms", "/conf
 const isServicePath = (path: string): boolean =>
   SERVICE_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
 
+/** Source maps would publish the application's source: the build may write them, never serve. */
+const isSourceMap = (path: string): boolean => path.toLowerCase().endsWith(".map");
+
 /**
  * Serves the built application from `staticDir`, and its index page for any other page address
  * so that reloading a deep link works. Nothing is served until the directory exists, so the
@@ -24,15 +27,19 @@ export function serveApplication(staticDir: string): MiddlewareHandler {
     if (isServicePath(c.req.path) || (c.req.method !== "GET" && c.req.method !== "HEAD")) {
       return next();
     }
+    if (isSourceMap(c.req.path)) return c.json({ error: "Not found" }, 404);
     if (files === null && existsSync(root)) files = serveStatic({ root });
     if (files !== null) {
       const served = await files(c, async () => {});
       if (served instanceof Response) return served;
     }
     // A missing script or style must fail loudly, not load the page as code.
-    if (c.req.path.startsWith("/assets/")) return c.text("Not found", 404);
+    if (c.req.path.startsWith("/assets/")) return c.json({ error: "Not found" }, 404);
     if (!existsSync(indexFile)) {
-      return c.text("The application is not built yet: run the build, then reload.", 404);
+      return c.json(
+        { error: "The application is not built yet: run the build, then reload." },
+        404,
+      );
     }
     c.header("Cache-Control", "no-cache");
     return c.html(await readFile(indexFile, "utf8"));

@@ -3,6 +3,7 @@ import { DependencyInjection } from "./dependency-injection";
 import { DefaultFirebaseOptions } from "./services/firebase/firebase-options";
 import { ConfigReaderService } from "./services/config-reader-service";
 import { initializeCloudBackend } from "./services/firebase/cloud-backend";
+import { getSecureStore } from "./platform/secure-store/web-secure-store";
 import { HttpCrashReportSink } from "./services/firebase/crash-report-sink";
 import { FirebaseCrashlyticsService } from "./services/firebase/firebase-crashlytics-service";
 import { emptyFileCache } from "./platform/file-cache";
@@ -25,7 +26,7 @@ export async function mainCommon(rootElement: HTMLElement): Promise<Root> {
   DependencyInjection.init();
   await ConfigReaderService.initialize();
   await AppVersion.init();
-  await initializeCloudBackend(DefaultFirebaseOptions.currentPlatform);
+  await initializeCloudBackend(DefaultFirebaseOptions.currentPlatform, getSecureStore());
   await FirebaseCrashlyticsService.init(
     new HttpCrashReportSink(ConfigReaderService.getCrashReportURL()),
     window,

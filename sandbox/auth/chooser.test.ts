@@ -3,7 +3,7 @@ import { createSandboxApp, type SandboxApp } from "../app";
 import { seededAccounts, seededIdentities } from "./seed";
 import { call, SteppedClock } from "./testing";
 
-const RETURN = "http://app.test/sign-in/return?step=1";
+const RETURN = "http://sandbox.test/sign-in/return?step=1";
 const { gwen } = seededAccounts;
 const { gwenGoogle, graceGoogle, felixFacebook } = seededIdentities;
 
@@ -25,7 +25,7 @@ async function choose(provider: string, identity: string): Promise<string> {
   });
   expect(response.status).toBe(303);
   const location = new URL(response.headers.get("Location") ?? "");
-  expect(`${location.origin}${location.pathname}`).toBe("http://app.test/sign-in/return");
+  expect(`${location.origin}${location.pathname}`).toBe("http://sandbox.test/sign-in/return");
   expect(location.searchParams.get("step")).toBe("1");
   expect(location.searchParams.get("provider")).toBe(provider);
   // The provider's sign-in tells the app the account's e-mail and name.
@@ -52,11 +52,42 @@ describe("the identity chooser", () => {
     ["an unknown provider", "twitter", RETURN],
     ["a redirect that is not a web address", "google", "javascript:alert(1)"],
     ["no redirect", "google", ""],
+    ["a redirect to another site", "google", "http://evil.example/steal"],
+    ["a redirect to a look-alike host", "google", "http://sandbox.test.evil.example/"],
+    ["a redirect to another port", "google", "http://sandbox.test:8081/"],
   ])("refuses %s", async (_case, provider, redirect) => {
-    const response = await sandbox.app.request(
+    const shown = await sandbox.app.request(
       `/auth/chooser?provider=${provider}&redirect=${encodeURIComponent(redirect)}`,
     );
+    expect(shown.status).toBe(400);
+    const chosen = await sandbox.app.request("/auth/chooser", {
+      method: "POST",
+      body: new URLSearchParams({ provider, identity: gwenGoogle.id, redirect }),
+    });
+    expect(chosen.status).toBe(400);
+    expect(chosen.headers.get("Location")).toBeNull();
+  });
+
+  it("returns to the origin it was opened at", async () => {
+    const response = await sandbox.app.request("http://localhost:5173/auth/chooser", {
+      method: "POST",
+      body: new URLSearchParams({
+        provider: "google.com",
+        identity: gwenGoogle.id,
+        redirect: "http://localhost:5173/sign-in-return.html",
+      }),
+    });
+    expect(response.status).toBe(303);
+  });
+
+  it("answers a malformed form with 400 and an error text", async () => {
+    const response = await sandbox.app.request("/auth/chooser", {
+      method: "POST",
+      headers: { "Content-Type": "multipart/form-data; boundary=cut" },
+      body: "--cut\r\nContent-Disposition: form-data\r\n\r\nno end",
+    });
     expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ error: { code: "invalid-argument" } });
   });
 
   it("refuses an identity of another provider", async () => {

@@ -25,7 +25,7 @@ export function createAuth(options: { origin: string; clock: SandboxClock }): Au
     now: () => options.clock.now(),
   });
   return {
-    routes: createAuthRoutes(operations),
+    routes: createAuthRoutes(operations, options.origin),
     admin: createAuthAdminRoutes(operations),
     reset: () => operations.reset(),
     outbox: operations.outbox,

@@ -23,7 +23,9 @@
  *   POST /phone/send-code      { phoneNumber }        → { verificationId }  SMS into the outbox;
  *                                                                  5 codes per number per hour
  *   GET  /jwks                                        → { keys }  public keys of the ID tokens
- *   GET  /chooser?provider=google|facebook&redirect=  → HTML page of the seeded identities
+ *   GET  /chooser?provider=google|facebook&redirect=  → HTML page of the seeded identities; the
+ *                                                       redirect must be on the application's
+ *                                                       own origin
  *   POST /chooser              form: provider, identity, redirect
  *                                                     → 303 to redirect with ?provider=&credential=
  *                                                       (a one-time credential)&email=&name= (of the
@@ -64,15 +66,28 @@ function socialProvider(value: string | undefined): SocialProvider {
   return provider;
 }
 
-/** The address the chooser returns to: only an absolute web address. */
-function redirectTarget(value: string | undefined): URL {
+/**
+ * The address the chooser returns to, which receives the credential: only a page of the
+ * application itself, served from the sandbox's origin or the one the chooser was opened at.
+ */
+function redirectTarget(value: string | undefined, ownOrigins: readonly string[]): URL {
   try {
     const url = new URL(value ?? "");
-    if (url.protocol === "http:" || url.protocol === "https:") return url;
+    const isWeb = url.protocol === "http:" || url.protocol === "https:";
+    if (isWeb && ownOrigins.includes(url.origin)) return url;
   } catch {
     // refused below
   }
   throw new AuthFailure("invalid-argument");
+}
+
+/** A malformed form body is the caller's fault, not the server's. */
+async function formBody(c: Context): Promise<Record<string, unknown>> {
+  try {
+    return await c.req.parseBody();
+  } catch {
+    throw new AuthFailure("invalid-argument");
+  }
 }
 
 function withQuery(url: URL, values: Record<string, string>): string {
@@ -81,9 +96,10 @@ function withQuery(url: URL, values: Record<string, string>): string {
   return target.toString();
 }
 
-export function createAuthRoutes(auth: AuthOperations): Hono {
+export function createAuthRoutes(auth: AuthOperations, origin: string): Hono {
   const app = answerFailures(new Hono());
   const caller = (c: Context) => auth.caller(c.req.header("Authorization"));
+  const ownOrigins = (c: Context) => [origin, new URL(c.req.url).origin];
 
   app.post("/accounts", async (c) => {
     const body = await jsonBody(c);
@@ -109,15 +125,15 @@ export function createAuthRoutes(auth: AuthOperations): Hono {
 
   app.get("/chooser", (c) => {
     const provider = socialProvider(c.req.query("provider"));
-    const redirect = redirectTarget(c.req.query("redirect"));
+    const redirect = redirectTarget(c.req.query("redirect"), ownOrigins(c));
     const cancel = withQuery(redirect, { error: "popup-closed-by-user" });
     return c.html(chooserPage(provider, identitiesOf(provider), redirect.toString(), cancel));
   });
   app.post("/chooser", async (c) => {
-    const form = await c.req.parseBody();
+    const form = await formBody(c);
     const field = (key: string) => (typeof form[key] === "string" ? form[key] : undefined);
     const provider = socialProvider(field("provider"));
-    const redirect = redirectTarget(field("redirect"));
+    const redirect = redirectTarget(field("redirect"), ownOrigins(c));
     const identityId = field("identity") ?? "";
     const credential = auth.providers.issue(provider, identityId);
     const identity = identitiesOf(provider).find((candidate) => candidate.id === identityId);

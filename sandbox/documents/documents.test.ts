@@ -25,7 +25,7 @@ async function signInWithGoogle(identity: string): Promise<string> {
   const form = new URLSearchParams({
     provider: "google.com",
     identity,
-    redirect: "http://a.test/",
+    redirect: "http://sandbox.test/sign-in-return.html",
   });
   const chosen = await app.request("/auth/chooser", { method: "POST", body: form });
   const credential = new URL(chosen.headers.get("Location") ?? "").searchParams.get("credential");
@@ -246,6 +246,90 @@ describe("writes", () => {
       code: "invalid-argument",
     });
     expect((await call(app, "GET", path, undefined, token)).body["exists"]).toBe(false);
+  });
+});
+
+describe("profile rules", () => {
+  /** The content the application gives a new profile. */
+  const initialProfile = {
+    addresses: [],
+    allowPromotionalNotifications: true,
+    creditBalance: 0,
+    email: "nina@example.com",
+    firstName: "Nina",
+    lastSearchedCity: null,
+    loginTypes: ["email"],
+    phone: "",
+    referralCode: null,
+    referralLink: null,
+    referrerCode: null,
+    totalOrders: 0,
+  };
+  const newAccount = async () => {
+    const session = await call(app, "POST", "/auth/accounts", {
+      email: "nina@example.com",
+      password: "Password9!",
+    });
+    const user = session.body["user"] as { uid: string };
+    return { uid: user.uid, token: session.body["idToken"] as string };
+  };
+
+  it("let a customer write the keys the application writes", async () => {
+    const { uid, token } = await newAccount();
+    const path = `/documents/users/${uid}`;
+    expect((await call(app, "POST", path, { data: initialProfile }, token)).status).toBe(201);
+    const changes = {
+      phone: "+447700900123",
+      referralLink: "https://links.test/r",
+      allowPromotionalNotifications: false,
+      loginTypes: { $arrayUnion: ["google"] },
+      addresses: [{ id: 1, lat: 51.5, lng: -0.1 }],
+      firstName: "Nina B",
+    };
+    expect((await call(app, "PATCH", path, { changes }, token)).status).toBe(200);
+    const { body } = await call(app, "GET", path, undefined, token);
+    expect(body["data"]).toMatchObject({ phone: "+447700900123", loginTypes: ["email", "google"] });
+  });
+
+  it.each([
+    ["the service-fee waiver", { hasFreeServiceFee: true }],
+    ["the credit", { creditBalance: 9999 }],
+    ["the business flag", { isBusinessUser: true }],
+    ["the referral rewards", { referralRewardsLeft: 50 }],
+    ["the backend id", { customId: 1002 }],
+    ["the order count", { totalOrders: 0 }],
+    ["the referral code", { referralCode: "FREE" }],
+    ["an allowed key beside a server-owned one", { phone: "+447700900123", creditBalance: 5 }],
+  ])("keep %s for the backend alone", async (_case, changes) => {
+    const before = (await call(app, "GET", own, undefined, aliceToken)).body["data"];
+    expect(await call(app, "PATCH", own, { changes }, aliceToken)).toMatchObject({
+      status: 403,
+      code: "permission-denied",
+    });
+    expect((await call(app, "GET", own, undefined, aliceToken)).body["data"]).toEqual(before);
+  });
+
+  it.each([
+    ["a credit", { ...initialProfile, creditBalance: 9999 }],
+    ["a fee waiver", { ...initialProfile, hasFreeServiceFee: true }],
+    ["the business flag", { ...initialProfile, isBusinessUser: true }],
+    ["a referrer of its own choosing", { ...initialProfile, referrerCode: "ALICE10" }],
+  ])("refuse a new profile with %s", async (_case, data) => {
+    const { uid, token } = await newAccount();
+    const path = `/documents/users/${uid}`;
+    expect((await call(app, "POST", path, { data }, token)).status).toBe(403);
+    expect((await call(app, "GET", path, undefined, token)).body["exists"]).toBe(false);
+  });
+
+  it("create documents only in the users collection, under the caller's id", async () => {
+    const { uid, token } = await newAccount();
+    for (const path of [`/documents/admins/${uid}`, `/documents/users/${alice.uid}-copy`]) {
+      expect(await call(app, "POST", path, { data: { firstName: "Nina" } }, token)).toMatchObject({
+        status: 403,
+        code: "permission-denied",
+      });
+    }
+    expect((await call(app, "GET", `/documents/admins/${uid}`, undefined, token)).status).toBe(403);
   });
 });
 

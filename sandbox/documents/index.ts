@@ -3,7 +3,8 @@
  * the wire form of `wire-values.ts` (timestamps tagged "$timestamp").
  *
  * Every route needs "Authorization: Bearer <ID token>" (401 "unauthenticated" without a valid
- * one), and a user reaches only the document whose id is their uid (403 "permission-denied").
+ * one), and a user reaches only the profile in the users collection whose id is their uid, and
+ * writes only the keys of `profile-rules.ts` (403 "permission-denied" otherwise).
  * Failures answer `{ "error": { "code", "message" } }`; a malformed body is 400 "invalid-argument".
  *
  *   GET   /<collection>/<id>           → { exists: boolean, data: object | null }
@@ -25,6 +26,7 @@ import type { ContentfulStatusCode } from "hono/utils/http-status";
 import type { SandboxContext, VerifiedUser } from "../context";
 import type { SandboxService } from "../service";
 import { DocumentStore } from "./document-store";
+import { mayCreateProfile, mayUpdateProfile } from "./profile-rules";
 import { seedProfiles, USERS_COLLECTION } from "./seed";
 import { checkChanges, checkDocument, InvalidValue, type WireDocument } from "./wire-values";
 
@@ -126,11 +128,13 @@ export function createDocuments(ctx: SandboxContext): DocumentsStandIn {
     return user;
   }
 
-  /** The document addressed, once the caller is known to own it. */
+  /** The document addressed, once it is known to be the caller's own profile. */
   async function ownDocument(c: Context): Promise<{ collection: string; id: string }> {
     const user = await caller(c);
     const target = location(c);
-    if (target.id !== user.uid) throw new DocumentsFailure("permission-denied");
+    if (target.collection !== USERS_COLLECTION || target.id !== user.uid) {
+      throw new DocumentsFailure("permission-denied");
+    }
     return target;
   }
 
@@ -149,12 +153,14 @@ export function createDocuments(ctx: SandboxContext): DocumentsStandIn {
   routes.post("/:collection/:id", async (c) => {
     const { collection, id } = await ownDocument(c);
     const data = checkDocument(await jsonField(c, "data"), "data");
+    if (!mayCreateProfile(data)) throw new DocumentsFailure("permission-denied");
     const created = store.create(collection, id, data);
     return c.json({ created }, created ? 201 : 200);
   });
   routes.patch("/:collection/:id", async (c) => {
     const { collection, id } = await ownDocument(c);
     const changes = checkChanges(await jsonField(c, "changes"), "changes");
+    if (!mayUpdateProfile(changes)) throw new DocumentsFailure("permission-denied");
     if (!store.update(collection, id, changes)) throw new DocumentsFailure("not-found");
     return c.json({});
   });

@@ -1,4 +1,5 @@
 /** Device tokens, their open streams, and the messages sent to them. */
+import { randomBytes } from "node:crypto";
 
 export interface PushNotificationPart {
   title: string | null;
@@ -52,7 +53,6 @@ const MAX_LOG = 1000;
 export class PushHub {
   private devices = new Map<string, Device>();
   private log: SentMessage[] = [];
-  private nextToken = 1;
   private nextMessage = 1;
   private openStreams = 0;
 
@@ -64,6 +64,8 @@ export class PushHub {
 
   /**
    * The token for a device: `existing` when it is known (bound anew to `uid`), else a new one.
+   * A token is the device's only credential, so it is a long random value: knowing one means
+   * holding that device, and nobody can guess another's to take over its pushes.
    */
   register(uid: string | null, existing: string | null): string {
     const known = existing === null ? undefined : this.devices.get(existing);
@@ -71,7 +73,7 @@ export class PushHub {
       known.uid = uid;
       return known.token;
     }
-    const token = `push-token-${this.nextToken++}`;
+    const token = randomBytes(32).toString("base64url");
     this.devices.set(token, { token, uid, streams: new Set(), pending: [], launchMessage: null });
     return token;
   }
@@ -156,7 +158,6 @@ export class PushHub {
     }
     this.devices = new Map();
     this.log = [];
-    this.nextToken = 1;
     this.nextMessage = 1;
   }
 

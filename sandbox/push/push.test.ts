@@ -101,14 +101,16 @@ afterEach(() => {
 });
 
 describe("push tokens", () => {
-  it("are handed out from a counter and bound to the ID token's user", async () => {
+  it("are long random values, bound to the ID token's user", async () => {
     const sandbox = pushSandbox();
-    expect(await sandbox.register()).toBe("push-token-1");
-    expect(await sandbox.register("token-alice")).toBe("push-token-2");
+    const anonymous = await sandbox.register();
+    const alices = await sandbox.register("token-alice");
+    for (const token of [anonymous, alices]) expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(anonymous).not.toBe(alices);
     expect((await sandbox.json("GET", "/_sandbox/push/tokens")).body).toEqual({
       tokens: [
-        { token: "push-token-1", uid: null, openStreams: 0 },
-        { token: "push-token-2", uid: ALICE_UID, openStreams: 0 },
+        { token: anonymous, uid: null, openStreams: 0 },
+        { token: alices, uid: ALICE_UID, openStreams: 0 },
       ],
     });
   });
@@ -116,10 +118,27 @@ describe("push tokens", () => {
   it("keep a known token, bound to whoever registers it now, and replace an unknown one", async () => {
     const sandbox = pushSandbox();
     const token = await sandbox.register("token-alice");
+    // The device that holds the token signs in as another customer.
     expect(await sandbox.register("token-bob", token)).toBe(token);
-    expect(await sandbox.register(undefined, "push-token-99")).toBe("push-token-2");
+    // A token named by the caller is never adopted: it would let one choose another's.
+    const replaced = await sandbox.register(undefined, "push-token-99");
+    expect(replaced).not.toBe("push-token-99");
     const { tokens } = (await sandbox.json("GET", "/_sandbox/push/tokens")).body;
     expect(tokens).toContainEqual({ token, uid: TOKENS["token-bob"]!.uid, openStreams: 0 });
+  });
+
+  it("cannot be guessed from another device's token", async () => {
+    const sandbox = pushSandbox();
+    const alices = await sandbox.register("token-alice");
+    for (const guess of ["push-token-1", "push-token-2", `${alices.slice(0, -1)}A`]) {
+      if (guess === alices) continue;
+      expect((await sandbox.json("GET", `/push/stream?token=${guess}`)).status).toBe(404);
+      expect(
+        (await sandbox.json("POST", "/push/tokens", { token: guess }, "token-bob")).body["token"],
+      ).not.toBe(alices);
+    }
+    const { tokens } = (await sandbox.json("GET", "/_sandbox/push/tokens")).body;
+    expect(tokens).toContainEqual({ token: alices, uid: ALICE_UID, openStreams: 0 });
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { endpoints, resetEndpointsForTests } from "../constants/endpoints";
 import { ConfigReaderService, resetConfigurationForTests } from "./config-reader-service";
 import { EmailAuthProvider } from "./firebase/auth/auth-credential";
 import { SandboxAuthAdapter } from "./firebase/auth/sandbox-auth-adapter";
-import { memoryStore } from "./firebase/auth/session-store";
+import { memorySecretStore } from "./firebase/auth/session-store";
 import {
   RequestFailure,
   getNetworkService,
@@ -30,7 +30,8 @@ beforeEach(async () => {
   ConfigReaderService.initializeWith(served);
   resetNetworkServiceForTests();
   auth = new SandboxAuthAdapter(ConfigReaderService.getAuthServiceURL(), {
-    storage: memoryStore(),
+    storage: memorySecretStore(),
+    legacyStorage: null,
   });
   setIdTokenSource(async () => (await auth.currentUser()?.getIdToken(false)) ?? null);
 });

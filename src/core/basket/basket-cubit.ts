@@ -1,3 +1,4 @@
+import { isLoadFailure } from "../../services/repositories/failure-handling";
 import { roundToTwoDecimalPlaces } from "../../utils/money";
 import { JsonReadError, isJsonObject, type JsonObject } from "../../models/json";
 import type { Coupon } from "../../models/order/coupon";
@@ -210,12 +211,12 @@ export class BasketCubit extends Cubit<BasketState> {
       ),
       this.restaurants.getRestaurantCapacityLimits(slug, deliveryTime, lat, lng),
     ]);
-    if (menu === null) return null;
+    if (menu === null || isLoadFailure(menu)) return null;
 
     const restaurant = this.restaurants.getRestaurantDetails(
       restaurantObject(menu, "RestaurantMenuAnswer"),
     );
-    if (capacity !== null) {
+    if (capacity !== null && !isLoadFailure(capacity)) {
       const path = "RestaurantCapacityAnswer.restaurant";
       restaurant.weekCapacityLimits = Restaurant.fromJson(
         restaurantObject(capacity, "RestaurantCapacityAnswer"),

@@ -1,3 +1,4 @@
+import { answered } from "../../test/answered";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { PlaceDetails } from "../../models/geolocation/place-details";
 import { OrderCart } from "../../models/order/order-cart";
@@ -65,7 +66,9 @@ afterEach(() => {
 
 /** The restaurant and enough of the first dish it can make now to pass its minimum order. */
 async function orderableDish(): Promise<{ restaurant: Restaurant; dish: OrderDish }> {
-  const menu = await RestaurantRepositoryService.getRestaurantData(SLUG, null, null, false);
+  const menu = answered(
+    await RestaurantRepositoryService.getRestaurantData(SLUG, null, null, false),
+  );
   if (menu === null) throw new Error("no menu");
   const restaurant = RestaurantRepositoryService.getRestaurantDetails(
     menu.restaurant as Record<string, unknown>,

@@ -5,7 +5,11 @@ import type { StorageActions } from "../storage-actions";
 /** What the order-placing holders ask of the settings repository. */
 export type OrderPlacingSettings = Pick<
   typeof SettingsRepositoryService,
-  "checkAddressAvailability" | "getClosestDeliveryOpeningHour" | "getAccessibleCities"
+  | "checkAddressAvailability"
+  | "findAddressAvailability"
+  | "getClosestDeliveryOpeningHour"
+  | "getAccessibleCities"
+  | "findAccessibleCities"
 >;
 
 /** What they keep in the secure store. */

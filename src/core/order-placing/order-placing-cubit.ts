@@ -3,6 +3,7 @@ import type { City } from "../../models/geolocation/city";
 import { PlaceDetails } from "../../models/geolocation/place-details";
 import type { UserProfile } from "../../models/user/user-profile";
 import { GooglePlacesService } from "../../services/places/google-places-service";
+import { isLoadFailure, type LoadFailure } from "../../services/repositories/failure-handling";
 import { SettingsRepositoryService } from "../../services/repositories/settings-repository";
 import { Cubit } from "../cubit/cubit";
 import { StorageActions } from "../storage-actions";
@@ -162,8 +163,16 @@ export class OrderPlacingCubit extends Cubit<OrderPlacingState> {
   }
 
   /** Null when delivery to the place is possible; otherwise the text to show. */
-  async validateLocation(place: PlaceDetails): Promise<string | null> {
-    await this.refreshAvailableCities();
+  /**
+   * Null when the place is served for delivery, else the refusal text; a `LoadFailure` when the
+   * cities or the availability could not be had, so no refusal can be told.
+   */
+  async validateLocation(place: PlaceDetails): Promise<string | null | LoadFailure> {
+    if (this.state.availableCities.length === 0) {
+      const cities = await this.settings.findAccessibleCities();
+      if (isLoadFailure(cities)) return cities;
+      await this.setValues({ availableCities: cities });
+    }
     return this.placeDetailsUtils.validatePlaceDetails(this.state.availableCities, place);
   }
 

@@ -1,6 +1,7 @@
 import type { City } from "../../models/geolocation/city";
 import type { PlaceDetails } from "../../models/geolocation/place-details";
 import { PlaceDetailsWithErrors } from "../../models/geolocation/place-details-with-errors";
+import { isLoadFailure, type LoadFailure } from "../../services/repositories/failure-handling";
 import type { OrderPlacingPlaces, OrderPlacingSettings } from "./order-placing-collaborators";
 
 export const ONLY_COLLECTION_TEXT = "We're available only for collection";
@@ -35,18 +36,28 @@ export function houseNumberOf(street: string): string | null {
 /** The address validation rules of the order-placing holder. */
 export class PlaceDetailsUtils {
   constructor(
-    private readonly settings: Pick<OrderPlacingSettings, "checkAddressAvailability">,
+    private readonly settings: Pick<
+      OrderPlacingSettings,
+      "checkAddressAvailability" | "findAddressAvailability"
+    >,
     private readonly places: OrderPlacingPlaces,
   ) {}
 
-  /** Null when delivery is possible at the place; otherwise the text to show. */
-  async validatePlaceDetails(cities: readonly City[], place: PlaceDetails): Promise<string | null> {
+  /**
+   * Null when delivery is possible at the place; otherwise the text to show, or a `LoadFailure`
+   * when the availability check got no usable answer (which says nothing about the place).
+   */
+  async validatePlaceDetails(
+    cities: readonly City[],
+    place: PlaceDetails,
+  ): Promise<string | null | LoadFailure> {
     if (cities.some((city) => city.city === place.cityName)) {
-      const availability = await this.settings.checkAddressAvailability(
+      const availability = await this.settings.findAddressAvailability(
         place.cityName,
         place.lat,
         place.lng,
       );
+      if (isLoadFailure(availability)) return availability;
       if (availability.available) return null;
       if (availability.availableForCollection) return ONLY_COLLECTION_TEXT;
     }

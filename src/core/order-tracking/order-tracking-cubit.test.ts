@@ -1,5 +1,6 @@
 import { describe, expect, it, vi, type Mock } from "vitest";
 import type { OrderDetails } from "../../models/order/order-details";
+import { LoadFailure } from "../../services/repositories/failure-handling";
 import { OrderTrackingCubit, type OrderTrackingRepository } from "./order-tracking-cubit";
 import { UserState } from "../user/user-state";
 import type { OrderTrackingState } from "./order-tracking-state";
@@ -107,15 +108,16 @@ describe("OrderTrackingCubit", () => {
   });
 
   it.each([
-    ["no order", null],
-    ["an order without a status", trackedOrder({ status: null })],
-  ])("keeps the state on %s", async (_name, answer) => {
+    ["no order", null, "missing"],
+    ["an order without a status", trackedOrder({ status: null }), "missing"],
+    ["no usable answer", new LoadFailure(new Error("offline")), "failed"],
+  ])("keeps the state on %s, and tells which it was", async (_name, answer, outcome) => {
     const repository = repositoryAnswering(delivering);
     const cubit = new OrderTrackingCubit(userWithToken(), repository);
-    await cubit.fetchTrackedOrder();
+    expect(await cubit.fetchTrackedOrder()).toBe("loaded");
     const before = cubit.state;
     repository.getOrderDetails.mockResolvedValueOnce(answer);
-    await cubit.fetchTrackedOrder();
+    expect(await cubit.fetchTrackedOrder()).toBe(outcome);
     expect(cubit.state).toBe(before);
     expect(repository.getActiveOrdersCount).toHaveBeenCalledTimes(1);
   });
@@ -132,7 +134,7 @@ describe("OrderTrackingCubit", () => {
     await cubit.fetchTrackedOrder();
     const before = cubit.state;
     repository.getOrderDetails.mockImplementationOnce(answer);
-    await expect(cubit.fetchTrackedOrder()).resolves.toBeUndefined();
+    await expect(cubit.fetchTrackedOrder()).resolves.toBe("failed");
     expect(cubit.state).toBe(before);
   });
 
@@ -173,7 +175,7 @@ describe("OrderTrackingCubit", () => {
     expect(states).toEqual([]);
   });
 
-  it.each<[string, (cubit: OrderTrackingCubit) => Promise<void>, "delivered" | null]>([
+  it.each<[string, (cubit: OrderTrackingCubit) => Promise<unknown>, "delivered" | null]>([
     ["a newer fetch", (cubit) => cubit.fetchTrackedOrder(), "delivered"],
     [
       "a clear",

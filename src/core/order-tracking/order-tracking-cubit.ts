@@ -1,4 +1,5 @@
 import type { OrderDetails } from "../../models/order/order-details";
+import { isLoadFailure } from "../../services/repositories/failure-handling";
 import { UserRepositoryService } from "../../services/repositories/user-repository";
 import { now } from "../../utils/clock";
 import { Cubit } from "../cubit/cubit";
@@ -12,6 +13,9 @@ export type OrderTrackingRepository = Pick<
   typeof UserRepositoryService,
   "getOrderDetails" | "getActiveOrdersCount"
 >;
+
+/** What one fetch came to: the order, no such order (or nobody signed in), or no usable answer. */
+export type TrackedOrderFetch = "loaded" | "missing" | "failed";
 
 export interface FetchTrackedOrderOptions {
   byDeliverToTime?: boolean | null;
@@ -36,31 +40,36 @@ export class OrderTrackingCubit extends Cubit<OrderTrackingState> {
 
   /**
    * Loads the order (`friendlyId`, else the one already followed) and publishes it with its
-   * derived texts. Never fails: a failed or empty load leaves the state as it is. Of overlapping
-   * calls only the newest publishes, whichever answers last.
+   * derived texts. Never fails: a failed or empty load leaves the state as it is, and the
+   * answer tells which it was. Of overlapping calls only the newest publishes, whichever answers
+   * last.
    */
   async fetchTrackedOrder({
     byDeliverToTime,
     friendlyId,
-  }: FetchTrackedOrderOptions = {}): Promise<void> {
+  }: FetchTrackedOrderOptions = {}): Promise<TrackedOrderFetch> {
     const fetch = ++this.newestFetch;
     try {
       if (!this.isSignedIn()) {
         if (this.state.order !== null) this.clear();
-        return;
+        return "missing";
       }
       const requestedFor = this.userCubit.state.uid;
       const orderId = friendlyId ?? this.state.order?.friendlyId;
       const order = await this.repository.getOrderDetails(orderId, { byDeliverToTime });
+      if (isLoadFailure(order)) return "failed";
       const status = order?.status ?? null;
-      if (order === null || status === null) return;
+      if (order === null || status === null) return "missing";
       const activeOrdersCount = await this.repository.getActiveOrdersCount();
       const next = this.derive(order, status, activeOrdersCount);
+      // The order was found; the newer fetch publishes it.
+      if (fetch !== this.newestFetch) return "loaded";
       // A sign-out, or another user's sign-in, while the request ran must not bring it back.
-      if (fetch !== this.newestFetch) return;
       if (this.isSignedIn() && this.userCubit.state.uid === requestedFor) this.emit(next);
+      return "loaded";
     } catch {
       // The repository reports its own failures; a bad time text keeps the last good state.
+      return "failed";
     }
   }
 

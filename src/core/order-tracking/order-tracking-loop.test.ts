@@ -1,25 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { OrderDetails } from "../../models/order/order-details";
+import type { TrackedOrderFetch } from "./order-tracking-cubit";
 import { runOrderTrackingLoop, type OrderTrackingLoopPage } from "./order-tracking-loop";
 import { OrderTrackingState } from "./order-tracking-state";
 import { trackedOrder } from "./tracking-test-fixtures";
 
 /**
  * A tracking holder whose fetches take `fetchMs` and publish the scripted orders in turn (the last
- * one repeats); it records when each fetch started, in ms since the test began.
+ * one repeats; "failed" is a fetch without a usable answer); it records when each fetch started,
+ * in ms since the test began.
  */
-function scriptedHolder(script: (OrderDetails | null)[], { fetchMs = 0 } = {}) {
+function scriptedHolder(script: (OrderDetails | null | "failed")[], { fetchMs = 0 } = {}) {
   const start = Date.now();
   const fetchTimes: number[] = [];
   const holder = {
     state: new OrderTrackingState(),
-    fetchTrackedOrder: vi.fn(async ({ friendlyId }: { friendlyId?: number | null } = {}) => {
-      expect(friendlyId).toBe(42);
-      fetchTimes.push(Date.now() - start);
-      if (fetchMs > 0) await new Promise((resolve) => setTimeout(resolve, fetchMs));
-      const next = script[Math.min(fetchTimes.length, script.length) - 1] ?? null;
-      if (next !== null) holder.state = new OrderTrackingState({ order: next });
-    }),
+    fetchTrackedOrder: vi.fn(
+      async ({ friendlyId }: { friendlyId?: number | null } = {}): Promise<TrackedOrderFetch> => {
+        expect(friendlyId).toBe(42);
+        fetchTimes.push(Date.now() - start);
+        if (fetchMs > 0) await new Promise((resolve) => setTimeout(resolve, fetchMs));
+        const next = script[Math.min(fetchTimes.length, script.length) - 1] ?? null;
+        if (next === "failed") return "failed";
+        if (next !== null) holder.state = new OrderTrackingState({ order: next });
+        return next?.status ? "loaded" : "missing";
+      },
+    ),
   };
   return { holder, fetchTimes };
 }
@@ -31,6 +37,7 @@ function page(mounted = true) {
       return this.mounted;
     },
     showError: vi.fn<OrderTrackingLoopPage["showError"]>(),
+    showLoadFailure: vi.fn<OrderTrackingLoopPage["showLoadFailure"]>(),
     onLoaded: vi.fn<OrderTrackingLoopPage["onLoaded"]>(),
   };
 }
@@ -91,6 +98,32 @@ describe("runOrderTrackingLoop", () => {
     expect(console.debug).toHaveBeenCalledWith(
       "Missing order details in Order Tracking Page after finishing loop",
     );
+  });
+
+  it.each([
+    ["failed fetches only", ["failed"] as const],
+    ["no order, then failed fetches", [null, null, "failed"] as const],
+  ])("after five tries with %s offers to try again, not the error page", async (_name, script) => {
+    const { holder, fetchTimes } = scriptedHolder([...script]);
+    const shown = page();
+    await Promise.all([
+      runOrderTrackingLoop(holder, shown, { friendlyId: 42 }),
+      vi.advanceTimersByTimeAsync(60_000),
+    ]);
+    expect(fetchTimes).toHaveLength(5);
+    expect(shown.showLoadFailure).toHaveBeenCalledOnce();
+    expect(shown.showError).not.toHaveBeenCalled();
+  });
+
+  it("after failed fetches that end in the backend's no shows the error page", async () => {
+    const { holder } = scriptedHolder(["failed", "failed", null]);
+    const shown = page();
+    await Promise.all([
+      runOrderTrackingLoop(holder, shown, { friendlyId: 42 }),
+      vi.advanceTimersByTimeAsync(60_000),
+    ]);
+    expect(shown.showError).toHaveBeenCalledOnce();
+    expect(shown.showLoadFailure).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { OrderDetails } from "../../models/order/order-details";
-import type { OrderTrackingCubit } from "./order-tracking-cubit";
+import type { OrderTrackingCubit, TrackedOrderFetch } from "./order-tracking-cubit";
 import { ORDER_STATUS } from "./order-statuses";
 
 export const START_UP_TRIES = 5;
@@ -10,8 +10,10 @@ export const POLLING_INTERVAL_MS = 10_000;
 export interface OrderTrackingLoopPage {
   /** Whether the page is still shown. */
   isMounted(): boolean;
-  /** The order could not be loaded: the page shows the error page. */
+  /** There is no such order: the page shows the error page. */
   showError(): void;
+  /** The order could not be fetched (no usable answer): the page offers to try again. */
+  showLoadFailure(): void;
   /** The start-up tries found the order (the page may open the rider card). */
   onLoaded(order: OrderDetails): void;
 }
@@ -39,14 +41,20 @@ export async function runOrderTrackingLoop(
   page: OrderTrackingLoopPage,
   { friendlyId, wait = delay }: OrderTrackingLoopOptions = {},
 ): Promise<void> {
+  let lastFetch: TrackedOrderFetch = "missing";
   for (let attempt = 0; attempt < START_UP_TRIES; attempt++) {
     await wait(START_UP_DELAY_MS);
-    await holder.fetchTrackedOrder({ friendlyId });
+    lastFetch = await holder.fetchTrackedOrder({ friendlyId });
     if (holderHasOrderWithStatus(holder)) break;
   }
   if (!page.isMounted()) return;
   const order = holder.state.order;
   if (order === null || order.status === null) {
+    // Only the backend's answer may say the order is missing; a failed fetch says nothing.
+    if (lastFetch === "failed") {
+      page.showLoadFailure();
+      return;
+    }
     console.debug("Missing order details in Order Tracking Page after finishing loop");
     page.showError();
     return;

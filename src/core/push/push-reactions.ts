@@ -17,7 +17,7 @@ export interface PushReactions {
   isSignedIn(): boolean;
   clearTrackedOrder(): void;
   /** Refreshes the tracked order with this one. */
-  fetchTrackedOrder(friendlyId: number): Promise<void>;
+  fetchTrackedOrder(friendlyId: number): Promise<unknown>;
   setPendingRiderNotification(isRiderNotification: boolean): void;
   /** Opens the tracking page of the order over the restaurants page. */
   openOrderTracking(friendlyId: number): void;

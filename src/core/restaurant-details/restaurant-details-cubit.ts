@@ -8,6 +8,7 @@ import type { WorkingHours } from "../../models/restaurant/working-hours";
 import type { InternetReachability } from "../../platform/reachability/internet-reachability";
 import { getInternetReachability } from "../../platform/reachability/http-internet-reachability";
 import { FirebaseCrashlyticsService } from "../../services/firebase/firebase-crashlytics-service";
+import { isLoadFailure } from "../../services/repositories/failure-handling";
 import { RestaurantRepositoryService } from "../../services/repositories/restaurant-repository";
 import { now as clockNow } from "../../utils/clock";
 import { timeToLondonTime } from "../../utils/london-time";
@@ -85,7 +86,8 @@ export class RestaurantDetailsCubit extends Cubit<RestaurantDetailsState> {
 
   /**
    * Loads the menu of the restaurant in the state (else of `slug`). Offline it does nothing;
-   * an incomplete menu or capacity answer fails it.
+   * the backend's refusal or an incomplete answer fails it (there is no such menu), while a
+   * load that got no usable answer publishes the menu as it was, marked `loadFailed`.
    */
   async fetchRestaurantDetails(
     slug: string,
@@ -129,6 +131,10 @@ export class RestaurantDetailsCubit extends Cubit<RestaurantDetailsState> {
         place?.lng,
       ),
     ]);
+    if (isLoadFailure(menu) || isLoadFailure(capacity)) {
+      if (!isOvertaken() && !this.isClosed) this.emit(current.copyWith({ loadFailed: true }));
+      return;
+    }
     const restaurantJson = menu?.restaurant;
     const outlineJson = menu?.menuCategories;
     const capacityJson = capacity?.restaurant;

@@ -8,6 +8,7 @@ export interface RestaurantDetailsFields {
   categoriesWithoutDishes?: readonly GeneralMenuCategory[] | null;
   isUserInRange?: boolean;
   isUserInCollectionRange?: boolean;
+  loadFailed?: boolean;
 }
 
 export interface RestaurantDetailsChanges {
@@ -16,6 +17,7 @@ export interface RestaurantDetailsChanges {
   isUserInCollectionRange?: boolean;
   isUserInRange?: boolean;
   restaurant?: Restaurant;
+  loadFailed?: boolean;
 }
 
 /**
@@ -33,6 +35,8 @@ export class RestaurantDetailsState {
   readonly isUserInRange: boolean;
   /** The range answer allowed collection. */
   readonly isUserInCollectionRange: boolean;
+  /** The last load got no usable answer; the rest is what was shown before it. */
+  readonly loadFailed: boolean;
 
   constructor(fields: RestaurantDetailsFields = {}) {
     this.restaurant = fields.restaurant ?? null;
@@ -40,6 +44,7 @@ export class RestaurantDetailsState {
     this.categoriesWithoutDishes = fields.categoriesWithoutDishes ?? null;
     this.isUserInRange = fields.isUserInRange ?? true;
     this.isUserInCollectionRange = fields.isUserInCollectionRange ?? true;
+    this.loadFailed = fields.loadFailed ?? false;
   }
 
   /** Each absent change keeps the current value, so no field can be set back to none here. */
@@ -50,6 +55,7 @@ export class RestaurantDetailsState {
       categoriesWithoutDishes: changes.categoriesWithoutDishes ?? this.categoriesWithoutDishes,
       isUserInRange: changes.isUserInRange ?? this.isUserInRange,
       isUserInCollectionRange: changes.isUserInCollectionRange ?? this.isUserInCollectionRange,
+      loadFailed: changes.loadFailed ?? this.loadFailed,
     });
   }
 }

@@ -4,6 +4,7 @@ import type { StoriesCollection } from "../../models/restaurant/stories-collecti
 import { FirebaseCrashlyticsService } from "../../services/firebase/firebase-crashlytics-service";
 import { getRemoteConfig } from "../../services/firebase/remote-config/http-remote-config";
 import type { RemoteConfigPort } from "../../services/firebase/remote-config/remote-config-port";
+import { isLoadFailure, type LoadFailure } from "../../services/repositories/failure-handling";
 import { RestaurantRepositoryService } from "../../services/repositories/restaurant-repository";
 import type { InternetReachability } from "../../platform/reachability/internet-reachability";
 import { getInternetReachability } from "../../platform/reachability/http-internet-reachability";
@@ -93,6 +94,7 @@ export class RestaurantsCubit extends Cubit<RestaurantsState> {
 
     const announcement =
       placing.availableCities.find((city) => city.city === place.cityName)?.msg ?? "";
+    const shownBefore = this.state;
     if (this.state.restaurants.length > 0 || !this.state.isLoading) {
       this.emit(new RestaurantsState(announcement, true, [], 0));
     }
@@ -100,6 +102,13 @@ export class RestaurantsCubit extends Cubit<RestaurantsState> {
 
     const answer = await this._getRestaurants(keyword);
     if (!this.isNewest(query)) return;
+    if (isLoadFailure(answer)) {
+      // A failure says nothing about who serves the address: the list stays as it was shown,
+      // and neither it nor the basket is emptied on its strength.
+      const { restaurants, restaurantsAmount } = shownBefore;
+      this.emit(new RestaurantsState(announcement, false, restaurants, restaurantsAmount, true));
+      return;
+    }
     this.emit(
       new RestaurantsState(announcement, false, answer.restaurants, answer.restaurantsAmount),
     );
@@ -145,7 +154,7 @@ export class RestaurantsCubit extends Cubit<RestaurantsState> {
   }
 
   /** Reads the inputs as they are now, not as they were when the query began. */
-  private _getRestaurants(keyword: string): Promise<RestaurantsList> {
+  private _getRestaurants(keyword: string): Promise<RestaurantsList | LoadFailure> {
     const placing = this.orderPlacingCubit.state;
     const filters = this.filtersCubit.state;
     const user = this.userCubit.state;

@@ -11,6 +11,8 @@ export class RestaurantsState {
     readonly restaurants: readonly Restaurant[] = [],
     /** How many restaurants match in total, as the backend counts them. */
     readonly restaurantsAmount: number = 0,
+    /** The last query got no usable answer; the list is what was shown before it. */
+    readonly loadFailed: boolean = false,
   ) {}
 
   /** The same state with another list; without one the list stays. */
@@ -20,6 +22,7 @@ export class RestaurantsState {
       this.isLoading,
       restaurants ?? this.restaurants,
       this.restaurantsAmount,
+      this.loadFailed,
     );
   }
 }

@@ -1,3 +1,4 @@
+import { isLoadFailure } from "../repositories/failure-handling";
 import type { UserProfile } from "../../models/user/user-profile";
 import { ConfigReaderService } from "../config-reader-service";
 import { FirebaseCrashlyticsService } from "../firebase/firebase-crashlytics-service";
@@ -97,7 +98,7 @@ export const FreshchatService = {
         shouldTrackRider: false,
       });
       const properties: ChatUserProperties =
-        order === null
+        order === null || isLoadFailure(order)
           ? { totalOrders: profile.totalOrders }
           : {
               friendlyId: String(order.friendlyId),

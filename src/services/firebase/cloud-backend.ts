@@ -2,18 +2,26 @@ import type { FirebaseOptions } from "./firebase-options";
 import { ConfigReaderService } from "../config-reader-service";
 import { setIdTokenSource } from "../network-service";
 import { SandboxAuthAdapter } from "./auth/sandbox-auth-adapter";
+import type { SecretStore } from "./auth/session-store";
 import { FirebaseAuthService } from "./firebase-auth-service";
 
 /**
- * Brings up the cloud project's services: installs the authentication adapter and lets the
- * REST client take the signed-in user's ID token (the cached one; renewed near expiry).
+ * Brings up the cloud project's services: installs the authentication adapter, which keeps its
+ * session in `secrets` (the device's secure store), and lets the REST client take the signed-in
+ * user's ID token (the cached one; renewed near expiry). Settles once a stored session is read.
  */
-export function initializeCloudBackend(_projectOptions: FirebaseOptions): Promise<void> {
+export async function initializeCloudBackend(
+  _projectOptions: FirebaseOptions,
+  secrets: SecretStore,
+): Promise<void> {
   // The sandbox's stand-ins need none of the project options; a hosted SDK takes them here.
-  FirebaseAuthService.install(new SandboxAuthAdapter(ConfigReaderService.getAuthServiceURL()));
+  const auth = new SandboxAuthAdapter(ConfigReaderService.getAuthServiceURL(), {
+    storage: secrets,
+  });
+  FirebaseAuthService.install(auth);
   setIdTokenSource(async () => {
     const user = FirebaseAuthService.getFirebaseUser();
     return user === null ? null : user.getIdToken(false);
   });
-  return Promise.resolve();
+  await auth.whenLoaded();
 }

@@ -14,6 +14,17 @@ export interface CrashReportSink {
   setCollectionEnabled(enabled: boolean): void;
 }
 
+/**
+ * Longest texts sent, in UTF-16 units: even at three bytes each a report stays under the
+ * collector's 64 kB limit (which a kept-alive request has in browsers too).
+ */
+const MAX_MESSAGE_LENGTH = 2000;
+const MAX_STACK_LENGTH = 16_000;
+const MAX_CONTEXT_LENGTH = 1000;
+
+const cut = (text: string | null, length: number): string | null =>
+  text === null || text.length <= length ? text : text.slice(0, length);
+
 /** Posts reports to the crash collector's address from the configuration. */
 export class HttpCrashReportSink implements CrashReportSink {
   private enabled = false;
@@ -32,7 +43,12 @@ export class HttpCrashReportSink implements CrashReportSink {
     await this.fetchFunction(`${this.baseAddress}/reports`, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
-      body: JSON.stringify(report),
+      body: JSON.stringify({
+        ...report,
+        message: cut(report.message, MAX_MESSAGE_LENGTH),
+        stack: cut(report.stack, MAX_STACK_LENGTH),
+        context: cut(report.context, MAX_CONTEXT_LENGTH),
+      }),
       keepalive: true,
     });
   }

@@ -6,7 +6,7 @@ import type { UserProfile } from "../../models/user/user-profile";
 import { ConfigReaderService, resetConfigurationForTests } from "../config-reader-service";
 import { EmailAuthProvider } from "./auth/auth-credential";
 import { SandboxAuthAdapter } from "./auth/sandbox-auth-adapter";
-import { memoryStore } from "./auth/session-store";
+import { memorySecretStore } from "./auth/session-store";
 import { DocumentsError } from "./documents/documents-port";
 import {
   FirebaseDatabaseService as Db,
@@ -36,7 +36,8 @@ beforeEach(async () => {
   >;
   ConfigReaderService.initializeWith(served);
   auth = new SandboxAuthAdapter(ConfigReaderService.getAuthServiceURL(), {
-    storage: memoryStore(),
+    storage: memorySecretStore(),
+    legacyStorage: null,
   });
   FirebaseAuthService.install(auth);
   // No implementation installed: the service builds its HTTP adapter from the configuration.
@@ -62,7 +63,7 @@ async function signInWithGoogle(identityId: string) {
     body: new URLSearchParams({
       provider: "google",
       identity: identityId,
-      redirect: "http://a.test/",
+      redirect: `${sandbox.origin}/sign-in-return.html`,
     }),
     redirect: "manual",
   });

@@ -3,6 +3,7 @@ import { Location } from "../../models/geolocation/location";
 import { isJsonObject } from "../../models/json";
 import type { LatLng } from "../../models/geolocation/lat-lng";
 import { FirebaseCrashlyticsService } from "../firebase/firebase-crashlytics-service";
+import { LoadFailure } from "../repositories/failure-handling";
 import { getCityAndCountry, handleAddressComponents } from "./address-components";
 import { DETAILS_PATH, HttpPlacesApi, PlacesRequestFailure } from "./http-places-api";
 import type { PlacesApi } from "./places-api";
@@ -55,8 +56,17 @@ export const GooglePlacesService = {
     }
   },
 
-  /** The full address of a chosen suggestion. */
+  /** The full address of a chosen suggestion; a failed lookup gives the blank place. */
   async getPlaceDetails(placeId: string): Promise<PlaceDetails> {
+    const place = await GooglePlacesService.findPlaceDetails(placeId);
+    return place instanceof LoadFailure ? blankPlace() : place;
+  },
+
+  /**
+   * The full address of a chosen suggestion, or a `LoadFailure` (reported) when the lookup got
+   * no usable answer: unlike the blank place, it cannot be taken for an address.
+   */
+  async findPlaceDetails(placeId: string): Promise<PlaceDetails | LoadFailure> {
     try {
       const answer = await placesApi().details(placeId);
       const result = isJsonObject(answer) ? answer.result : undefined;
@@ -71,7 +81,7 @@ export const GooglePlacesService = {
       return handleAddressComponents(result);
     } catch (error) {
       report(error);
-      return blankPlace();
+      return new LoadFailure(error);
     }
   },
 

@@ -63,7 +63,11 @@ describe("push messages from a running sandbox", () => {
     const { reactions, errors } = await startPush(idToken, true);
     expect(await admin("GET", "/push/tokens")).toEqual({
       tokens: [
-        { token: "push-token-1", uid: alice.uid, openStreams: expect.any(Number) as number },
+        {
+          token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/) as string,
+          uid: alice.uid,
+          openStreams: expect.any(Number) as number,
+        },
       ],
     });
 

@@ -106,16 +106,18 @@ describe("the web messaging token", () => {
     const idToken = await sandbox.signIn();
     const messaging = sandbox.make({ idToken: () => Promise.resolve(idToken) });
     const [first, second] = await Promise.all([messaging.getToken(), messaging.getToken()]);
-    expect([first, second, await messaging.getToken()]).toEqual(Array(3).fill("push-token-1"));
+    const token = first ?? "";
+    expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect([second, await messaging.getToken()]).toEqual([token, token]);
     expect(sandbox.requests).toEqual(["POST /push/tokens"]);
-    expect(sandbox.storage.getItem(PUSH_TOKEN_STORAGE_KEY)).toBe("push-token-1");
+    expect(sandbox.storage.getItem(PUSH_TOKEN_STORAGE_KEY)).toBe(token);
     expect(await sandbox.admin("GET", "/push/tokens")).toEqual({
-      tokens: [{ token: "push-token-1", uid: seededAccounts.alice.uid, openStreams: 0 }],
+      tokens: [{ token, uid: seededAccounts.alice.uid, openStreams: 0 }],
     });
 
-    expect(await sandbox.make().getToken()).toBe("push-token-1");
+    expect(await sandbox.make().getToken()).toBe(token);
     expect(await sandbox.admin("GET", "/push/tokens")).toMatchObject({
-      tokens: [{ token: "push-token-1", uid: null }],
+      tokens: [{ token, uid: null }],
     });
   });
 

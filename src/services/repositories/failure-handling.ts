@@ -52,3 +52,53 @@ export async function orReportedDefault<T>(load: () => Promise<T>, fallback: () 
     return fallback();
   }
 }
+
+/** What a screen says when a load got no usable answer. */
+export const LOAD_FAILED_TEXT =
+  "We couldn't load this. Please check your connection and try again.";
+
+/**
+ * A load that got no usable answer: no connection, a server fault, or an answer that does not
+ * read. Unlike an empty or missing answer, it says nothing about what the backend holds, so a
+ * screen shows it as a failure to retry, never as "nothing here".
+ */
+export class LoadFailure {
+  constructor(readonly cause: unknown) {}
+
+  /** The backend's "error" text when it sent one, else the fixed text. */
+  get message(): string {
+    return this.cause instanceof RequestFailure
+      ? errorOnlyMessage(this.cause, LOAD_FAILED_TEXT)
+      : LOAD_FAILED_TEXT;
+  }
+}
+
+export function isLoadFailure(value: unknown): value is LoadFailure {
+  return value instanceof LoadFailure;
+}
+
+/** Runs `load`; any failure is reported and comes back as a `LoadFailure`. */
+export async function orReportedFailure<T>(load: () => Promise<T>): Promise<T | LoadFailure> {
+  try {
+    return await load();
+  } catch (error) {
+    reportFailure(error);
+    return new LoadFailure(error);
+  }
+}
+
+/**
+ * Runs `load`; the backend's refusal (a 4xx answer: its "no") gives `refused()`, any other
+ * failure a `LoadFailure`. Both are reported.
+ */
+export async function orReportedRefusalOrFailure<T, R>(
+  load: () => Promise<T>,
+  refused: () => R,
+): Promise<T | R | LoadFailure> {
+  try {
+    return await load();
+  } catch (error) {
+    reportFailure(error);
+    return isRefusal(error) ? refused() : new LoadFailure(error);
+  }
+}

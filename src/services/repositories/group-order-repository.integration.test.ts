@@ -1,3 +1,4 @@
+import { answered } from "../../test/answered";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GroupOrder } from "../../models/group-order/group-order";
 import { GroupOrderBasket } from "../../models/group-order/group-order-basket";
@@ -50,7 +51,9 @@ function newGroupOrder(id: string): GroupOrder {
 }
 
 async function aCart(amount = 1): Promise<OrderCart> {
-  const menu = await RestaurantRepositoryService.getRestaurantData(SLUG, null, null, false);
+  const menu = answered(
+    await RestaurantRepositoryService.getRestaurantData(SLUG, null, null, false),
+  );
   const general = GeneralMenuCategory.fromJson((menu?.menuCategories as unknown[])[0]);
   const category = await RestaurantRepositoryService.getRestaurantMenuCategory(null, general, SLUG);
   const dish = category?.dishes[0];

@@ -1,3 +1,5 @@
+import { answered } from "../../test/answered";
+import { LoadFailure } from "./failure-handling";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { PlaceDetails } from "../../models/geolocation/place-details";
 import { isJsonObject } from "../../models/json";
@@ -35,22 +37,17 @@ beforeEach(async () => {
   await sandbox.reset();
 });
 
-const search = (place: PlaceDetails, options: Parameters<typeof Repo.getRestaurants>[8] = {}) =>
-  Repo.getRestaurants(place, [], "", null, false, false, null, null, options);
+const search = async (
+  place: PlaceDetails,
+  options: Parameters<typeof Repo.getRestaurants>[8] = {},
+) => answered(await Repo.getRestaurants(place, [], "", null, false, false, null, null, options));
 
 describe("RestaurantRepositoryService against the sandbox", () => {
   it("reads the seeded search results, signed out and signed in", async () => {
     const signedOut = await search(soho);
     await sandbox.signIn("alice@example.com", "Password1!");
-    const signedIn = await Repo.getRestaurants(
-      soho,
-      [],
-      "",
-      null,
-      false,
-      false,
-      "sandbox-user-alice",
-      1001,
+    const signedIn = answered(
+      await Repo.getRestaurants(soho, [], "", null, false, false, "sandbox-user-alice", 1001),
     );
     const city = await search(wholeLondon, { sortBy: "distance" });
 
@@ -81,7 +78,7 @@ describe("RestaurantRepositoryService against the sandbox", () => {
     ]);
 
     expect(recordError).not.toHaveBeenCalled();
-    expect(results.every((list) => Array.isArray(list.restaurants))).toBe(true);
+    expect(results.every((list) => Array.isArray(answered(list).restaurants))).toBe(true);
   });
 
   it("reads the stories of the listed restaurants", async () => {
@@ -97,11 +94,13 @@ describe("RestaurantRepositoryService against the sandbox", () => {
     if (first === undefined) throw new Error("the seeded search found nothing");
     const slug = first.slug;
 
-    const [menu, capacity] = await Promise.all([
-      Repo.getRestaurantData(slug, null, null, false, soho.lat, soho.lng, first.id, null),
-      Repo.getRestaurantCapacityLimits(slug, null, soho.lat, soho.lng),
-    ]);
-    if (menu === null) throw new Error("no menu");
+    const [menu, capacity] = (
+      await Promise.all([
+        Repo.getRestaurantData(slug, null, null, false, soho.lat, soho.lng, first.id, null),
+        Repo.getRestaurantCapacityLimits(slug, null, soho.lat, soho.lng),
+      ])
+    ).map(answered);
+    if (menu === null || menu === undefined) throw new Error("no menu");
     const restaurant = Repo.getRestaurantDetails(menu.restaurant as Record<string, unknown>);
     const orders = restaurant.categories.map((category) => category.order);
     expect(orders).toEqual([...orders].sort((a, b) => a - b));
@@ -117,9 +116,9 @@ describe("RestaurantRepositoryService against the sandbox", () => {
     expect(categories.every((category) => category !== null)).toBe(true);
     const dish = categories.flatMap((category) => category?.dishes ?? [])[0];
     if (dish === undefined) throw new Error("the menu has no dishes");
-    const details = await Repo.getDishDetails(null, dish.id, slug);
+    const details = answered(await Repo.getDishDetails(null, dish.id, slug));
 
-    expect(details?.id).toBe(dish.id);
+    expect(details.id).toBe(dish.id);
     expect(recordError).not.toHaveBeenCalled();
   });
 
@@ -169,9 +168,10 @@ describe("RestaurantRepositoryService against the sandbox", () => {
     expect(afterViewing?.stories.data.length).toBe(withStories.stories.data.length);
   });
 
-  it("gives the defaults, reported, for a restaurant that does not exist", async () => {
+  it("takes the backend's refusal of a restaurant for a no, and of a dish for a failure", async () => {
     await expect(Repo.getRestaurantData("no-such-place", null, null, false)).resolves.toBeNull();
-    await expect(Repo.getDishDetails(null, 999999, "napoli-corner")).resolves.toBeNull();
+    const dish = await Repo.getDishDetails(null, 999999, "napoli-corner");
+    expect(dish).toBeInstanceOf(LoadFailure);
     expect(recordError).toHaveBeenCalledTimes(2);
   });
 });

@@ -6,6 +6,8 @@ import { productDetailsJson, productJson } from "../../test/builders/product-bui
 import { minimalRestaurantJson } from "../../test/builders/restaurant-builder";
 import { TEST_API, installFakeBackend } from "../../test/fake-backend";
 import type { FakeAnswer, FakeFetch } from "../../test/fake-fetch";
+import { answered } from "../../test/answered";
+import { LoadFailure } from "./failure-handling";
 import { RestaurantRepositoryService as Repo } from "./restaurant-repository";
 
 const recordError = vi.hoisted(() => vi.fn<(error: unknown, stack?: string) => void>());
@@ -149,7 +151,7 @@ describe("RestaurantRepositoryService queries", () => {
   });
 
   it("asks nothing and lists nothing without an address", async () => {
-    const list = await Repo.getRestaurants(null, [3], "", null, false, false, null, null);
+    const list = answered(await Repo.getRestaurants(null, [3], "", null, false, false, null, null));
     expect(list.restaurants).toEqual([]);
     expect(list.restaurantsAmount).toBe(0);
     expect(fake.requests).toHaveLength(0);
@@ -164,7 +166,9 @@ describe("RestaurantRepositoryService answers", () => {
         restaurantsAmount: 12,
       },
     });
-    const list = await Repo.getRestaurants(london, [], "", null, false, false, null, null);
+    const list = answered(
+      await Repo.getRestaurants(london, [], "", null, false, false, null, null),
+    );
     expect(list.restaurants.map((restaurant) => restaurant.id)).toEqual([1, 2]);
     expect(list.restaurantsAmount).toBe(12);
   });
@@ -222,8 +226,8 @@ describe("RestaurantRepositoryService answers", () => {
     fake.on("GET", `${TEST_API}/menu/pho-bar/dishes/11`, {
       json: { dish: productDetailsJson({ id: 11 }) },
     });
-    const dish = await Repo.getDishDetails(null, 11, "pho-bar");
-    expect(dish?.name).toBe("Margherita");
+    const dish = answered(await Repo.getDishDetails(null, 11, "pho-bar"));
+    expect(dish.name).toBe("Margherita");
   });
 
   it("reads the in-range answer", async () => {
@@ -264,15 +268,15 @@ describe("RestaurantRepositoryService failures", () => {
     [
       "getRestaurants",
       () => Repo.getRestaurants(london, [], "", null, false, false, null, null),
-      { restaurants: [], restaurantsAmount: 0 },
+      LoadFailure,
     ],
     [
       "getRestaurantStories",
       () => Repo.getRestaurantStories(london, [], "", null, false, "", false, null),
       [],
     ],
-    ["getRestaurantData", () => Repo.getRestaurantData("pho-bar", null, null, false), null],
-    ["getRestaurantCapacityLimits", () => Repo.getRestaurantCapacityLimits("pho-bar"), null],
+    ["getRestaurantData", () => Repo.getRestaurantData("pho-bar", null, null, false), LoadFailure],
+    ["getRestaurantCapacityLimits", () => Repo.getRestaurantCapacityLimits("pho-bar"), LoadFailure],
     [
       "getRestaurantMenuCategory",
       () => Repo.getRestaurantMenuCategory(null, mains, "pho-bar"),
@@ -283,7 +287,7 @@ describe("RestaurantRepositoryService failures", () => {
       () => Repo.getIsRestaurantInRange("pho-bar", "London", 51.5, 0.1, false),
       null,
     ],
-    ["getDishDetails", () => Repo.getDishDetails(null, 11, "pho-bar"), null],
+    ["getDishDetails", () => Repo.getDishDetails(null, 11, "pho-bar"), LoadFailure],
     ["setStoryShown", () => Repo.setStoryShown("pho-bar", 12), undefined],
   ];
   const cases = operations.flatMap(([name, call, fallback]) =>
@@ -293,16 +297,37 @@ describe("RestaurantRepositoryService failures", () => {
   );
 
   it.each(cases)(
-    "%s on %s reports and gives its default",
+    "%s on %s reports and gives its default, or a failure that no answer can be taken for",
     async (_name, _kind, call, fallback, answer) => {
       fake.otherwise(answer);
       const result = await call();
-      if (fallback === null || fallback === undefined || Array.isArray(fallback))
+      if (fallback === LoadFailure) expect(result).toBeInstanceOf(LoadFailure);
+      else if (fallback === null || fallback === undefined || Array.isArray(fallback))
         expect(result).toEqual(fallback);
       else expect(result).toMatchObject(fallback);
       expect(recordError).toHaveBeenCalledTimes(1);
     },
   );
+
+  it.each([
+    ["getRestaurantData", () => Repo.getRestaurantData("pho-bar", null, null, false)],
+    ["getRestaurantCapacityLimits", () => Repo.getRestaurantCapacityLimits("pho-bar")],
+  ])("%s takes the backend's refusal for a no: no such menu", async (_name, call) => {
+    fake.otherwise({ status: 404, json: { error: "Restaurant not found" } });
+    expect(await call()).toBeNull();
+    expect(recordError).toHaveBeenCalledTimes(1);
+  });
+
+  it("gives a failed dish-details call the backend's error text, else the fixed one", async () => {
+    fake.otherwise({ status: 500, json: { error: "Kitchen offline" } });
+    const refused = await Repo.getDishDetails(null, 11, "pho-bar");
+    fake.otherwise({ noAnswer: true });
+    const unanswered = await Repo.getDishDetails(null, 11, "pho-bar");
+    expect([refused, unanswered].map((outcome) => (outcome as LoadFailure).message)).toEqual([
+      "Kitchen offline",
+      "We couldn't load this. Please check your connection and try again.",
+    ]);
+  });
 
   it("reports a dish that fails to read and gives no value", async () => {
     fake.on("GET", `${R}/pho-bar/category/mains`, { json: { dishes: [{ id: 11 }] } });

@@ -9,7 +9,12 @@ import { RestaurantsList } from "../../models/restaurant/restaurants-list";
 import { ProductDetails } from "../../models/product/product-details";
 import { RestaurantNetworkService } from "../network/restaurant-network-service";
 import { answerObject, answerReader } from "./read-answer";
-import { orReportedDefault } from "./failure-handling";
+import {
+  orReportedDefault,
+  orReportedFailure,
+  orReportedRefusalOrFailure,
+  type LoadFailure,
+} from "./failure-handling";
 import {
   Query,
   isGiven,
@@ -138,7 +143,7 @@ const network = RestaurantNetworkService;
 
 /** The restaurant and menu calls: every failure is reported and gives a default. */
 export const RestaurantRepositoryService = {
-  /** Without an address nothing is asked and the list is empty. */
+  /** Without an address nothing is asked and the list is empty; a failure is a `LoadFailure`. */
   getRestaurants(
     placeDetails: Optional<PlaceDetails>,
     categories: readonly number[],
@@ -149,26 +154,23 @@ export const RestaurantRepositoryService = {
     firebaseId: Optional<string>,
     userId: Optional<number>,
     options: RestaurantSearchOptions = {},
-  ): Promise<RestaurantsList> {
+  ): Promise<RestaurantsList | LoadFailure> {
     if (!isGiven(placeDetails)) return Promise.resolve(RestaurantsList.empty());
-    return orReportedDefault(
-      async () => {
-        const query = restaurantsQuery(
-          placeDetails,
-          categories,
-          dietaries,
-          deliveryTime,
-          isCollection,
-          onlyOnTavorin,
-          firebaseId,
-          userId,
-          options,
-        );
-        const response = await network.getRestaurantsAuthorized(query);
-        return RestaurantsList.fromJson(response.body);
-      },
-      () => RestaurantsList.empty(),
-    );
+    return orReportedFailure(async () => {
+      const query = restaurantsQuery(
+        placeDetails,
+        categories,
+        dietaries,
+        deliveryTime,
+        isCollection,
+        onlyOnTavorin,
+        firebaseId,
+        userId,
+        options,
+      );
+      const response = await network.getRestaurantsAuthorized(query);
+      return RestaurantsList.fromJson(response.body);
+    });
   },
 
   /** The restaurants with their stories; their categories keep the answer's order. */
@@ -204,7 +206,10 @@ export const RestaurantRepositoryService = {
     );
   },
 
-  /** The menu answer as decoded; callers read "restaurant" and "menuCategories". */
+  /**
+   * The menu answer as decoded; callers read "restaurant" and "menuCategories". Null: the
+   * backend refused (no such menu); a `LoadFailure`: no usable answer.
+   */
   getRestaurantData(
     slug: string,
     basketRestaurantId: Optional<number>,
@@ -214,8 +219,8 @@ export const RestaurantRepositoryService = {
     lng?: Optional<number>,
     restaurantId?: Optional<number>,
     userId?: Optional<number>,
-  ): Promise<JsonObject | null> {
-    return orReportedDefault(
+  ): Promise<JsonObject | null | LoadFailure> {
+    return orReportedRefusalOrFailure(
       async () => {
         const query = restaurantDataQuery(
           basketRestaurantId,
@@ -233,14 +238,17 @@ export const RestaurantRepositoryService = {
     );
   },
 
-  /** The capacity answer as decoded; callers take its restaurant's week capacity limits. */
+  /**
+   * The capacity answer as decoded; callers take its restaurant's week capacity limits. Null and
+   * `LoadFailure` as for the menu.
+   */
   getRestaurantCapacityLimits(
     slug: string,
     deliveryTime?: Optional<Date>,
     lat?: Optional<number>,
     lng?: Optional<number>,
-  ): Promise<JsonObject | null> {
-    return orReportedDefault(
+  ): Promise<JsonObject | null | LoadFailure> {
+    return orReportedRefusalOrFailure(
       async () => {
         const response = await network.getRestaurantCapacityLimits(
           slug,
@@ -314,21 +322,19 @@ export const RestaurantRepositoryService = {
     );
   },
 
+  /** The dish's details; a failed call is a `LoadFailure` whose message the tap shows. */
   getDishDetails(
     deliveryTime: Optional<Date>,
     dishId: number,
     restaurantSlug: string,
-  ): Promise<ProductDetails | null> {
-    return orReportedDefault(
-      async () => {
-        const time = printUtcTimeOrNull(deliveryTime);
-        const response = await network.getDishDetails(restaurantSlug, dishId, time);
-        return answerReader(response.body, "DishDetailsAnswer").object(
-          "dish",
-          ProductDetails.fromJson,
-        );
-      },
-      () => null,
-    );
+  ): Promise<ProductDetails | LoadFailure> {
+    return orReportedFailure(async () => {
+      const time = printUtcTimeOrNull(deliveryTime);
+      const response = await network.getDishDetails(restaurantSlug, dishId, time);
+      return answerReader(response.body, "DishDetailsAnswer").object(
+        "dish",
+        ProductDetails.fromJson,
+      );
+    });
   },
 };

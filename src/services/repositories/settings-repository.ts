@@ -10,9 +10,12 @@ import { RequestFailure } from "../network-service";
 import { SettingsNetworkService } from "../network/settings-network-service";
 import {
   GENERIC_ERROR_TEXT,
+  isLoadFailure,
   orReportedDefault,
+  orReportedFailure,
   reportFailure,
   textOrErrorMessage,
+  type LoadFailure,
 } from "./failure-handling";
 import { answerList, answerReader } from "./read-answer";
 import { Query, printCoordinate, printUtcTimeOrNull, type Optional } from "./query-values";
@@ -47,13 +50,17 @@ export const SettingsRepositoryService = {
   },
 
   getAccessibleCities(): Promise<City[]> {
-    return orReportedDefault(
-      async () => {
-        const response = await network.getAccessibleCities();
-        return answerList(response.body, "AccessibleCities", City.fromJson);
-      },
-      () => [],
+    return SettingsRepositoryService.findAccessibleCities().then((cities) =>
+      isLoadFailure(cities) ? [] : cities,
     );
+  },
+
+  /** The served cities; a `LoadFailure` (reported) when the call got no usable answer. */
+  findAccessibleCities(): Promise<City[] | LoadFailure> {
+    return orReportedFailure(async () => {
+      const response = await network.getAccessibleCities();
+      return answerList(response.body, "AccessibleCities", City.fromJson);
+    });
   },
 
   getReferralSystemData(): Promise<ReferralSystemData> {
@@ -84,15 +91,24 @@ export const SettingsRepositoryService = {
     lat: number,
     lng: number,
   ): Promise<AddressAvailabilityResponse> {
-    return orReportedDefault(
-      async () => {
-        const response = await network.checkAddressAvailability(
-          addressAvailabilityQuery(cityName, lat, lng),
-        );
-        return AddressAvailabilityResponse.fromJson(response.body);
-      },
-      () => AddressAvailabilityResponse.unavailable(),
+    return SettingsRepositoryService.findAddressAvailability(cityName, lat, lng).then(
+      (availability) =>
+        isLoadFailure(availability) ? AddressAvailabilityResponse.unavailable() : availability,
     );
+  },
+
+  /** As `checkAddressAvailability`, with a failure as a `LoadFailure` rather than a no. */
+  findAddressAvailability(
+    cityName: string,
+    lat: number,
+    lng: number,
+  ): Promise<AddressAvailabilityResponse | LoadFailure> {
+    return orReportedFailure(async () => {
+      const response = await network.checkAddressAvailability(
+        addressAvailabilityQuery(cityName, lat, lng),
+      );
+      return AddressAvailabilityResponse.fromJson(response.body);
+    });
   },
 
   getFilters(): Promise<Filters> {

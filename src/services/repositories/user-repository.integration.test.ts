@@ -1,3 +1,4 @@
+import { answered } from "../../test/answered";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GeneralMenuCategory } from "../../models/restaurant/general-menu-category";
 import { AmendedOrderRequest } from "../../models/order/amended-order-request";
@@ -43,7 +44,9 @@ const signInBob = () => sandbox.signIn("bob@example.com", "Password2!");
 
 /** A cart of one dish that the seeded restaurant can make now, priced as its menu says. */
 async function orderableCart(): Promise<OrderCart> {
-  const menu = await RestaurantRepositoryService.getRestaurantData(SLUG, null, null, false);
+  const menu = answered(
+    await RestaurantRepositoryService.getRestaurantData(SLUG, null, null, false),
+  );
   if (menu === null) throw new Error("no menu");
   const restaurant = RestaurantRepositoryService.getRestaurantDetails(
     menu.restaurant as Record<string, unknown>,
@@ -77,7 +80,9 @@ const validationBody = (cart: OrderCart) => ({
 });
 
 async function deliveryOrder(cart: OrderCart): Promise<OrderRequest> {
-  const menu = await RestaurantRepositoryService.getRestaurantData(SLUG, null, null, false);
+  const menu = answered(
+    await RestaurantRepositoryService.getRestaurantData(SLUG, null, null, false),
+  );
   if (menu === null) throw new Error("no menu");
   const restaurant = RestaurantRepositoryService.getRestaurantDetails(
     menu.restaurant as Record<string, unknown>,
@@ -116,8 +121,9 @@ describe("UserRepositoryService against the sandbox", () => {
     const orders = await Repo.getOrders();
     const tippable = await Repo.getOrders({ params: "tip=true" });
     const [first] = orders;
-    const details = first === undefined ? null : await Repo.getOrderDetails(first.friendlyId);
-    const current = await Repo.getOrderDetails(null, { byDeliverToTime: true });
+    const details =
+      first === undefined ? null : answered(await Repo.getOrderDetails(first.friendlyId));
+    const current = answered(await Repo.getOrderDetails(null, { byDeliverToTime: true }));
     const count = await Repo.getActiveOrdersCount();
     const tipReminder = await Repo.getTipReminder();
     const methods = await Repo.getPaymentMethods();
@@ -169,7 +175,7 @@ describe("UserRepositoryService against the sandbox", () => {
     const { id, friendlyId } = created.body as { id: string; friendlyId: number };
     await UserNetworkService.createInvoicePayment(id, "PO 1234");
 
-    const tracked = await Repo.getOrderDetails(friendlyId);
+    const tracked = answered(await Repo.getOrderDetails(friendlyId));
     const history = await Repo.getOrders();
     expect(tracked?.id).toBe(id);
     expect(history.map((order) => order.id)).toContain(id);

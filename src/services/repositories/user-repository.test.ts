@@ -4,7 +4,9 @@ import { OrderCart } from "../../models/order/order-cart";
 import { minimalOrderDetailsJson, minimalOrderJson } from "../../test/builders/order-details";
 import { TEST_API, TEST_WEB_FORM, installFakeBackend } from "../../test/fake-backend";
 import type { FakeAnswer, FakeFetch } from "../../test/fake-fetch";
+import { answered } from "../../test/answered";
 import { RequestFailure } from "../network-service";
+import { LoadFailure } from "./failure-handling";
 import { UserRepositoryService as Repo } from "./user-repository";
 
 const recordError = vi.hoisted(() => vi.fn<(error: unknown, stack?: string) => void>());
@@ -145,7 +147,8 @@ describe("UserRepositoryService answers", () => {
     ["an empty answer", { status: 200 }, null],
   ])("reads %s from the order status", async (_name, answer, id) => {
     fake.on("GET", `${TEST_API}/order/status`, answer);
-    expect((await Repo.getOrderDetails())?.id ?? null).toBe(id);
+    const details = answered(await Repo.getOrderDetails());
+    expect(details?.id ?? null).toBe(id);
     expect(recordError).not.toHaveBeenCalled();
   });
 
@@ -213,7 +216,6 @@ describe("UserRepositoryService failures with defaults", () => {
   ];
   const operations: [string, () => Promise<unknown>, unknown][] = [
     ["getOrders", () => Repo.getOrders(), []],
-    ["getOrderDetails", () => Repo.getOrderDetails(1), null],
     ["getActiveOrdersCount", () => Repo.getActiveOrdersCount(), 0],
     ["updateFcmId", () => Repo.updateFcmId("push-1"), undefined],
     ["getClientSecret", () => Repo.getClientSecret(), null],
@@ -233,6 +235,22 @@ describe("UserRepositoryService failures with defaults", () => {
     async (_name, _kind, call, fallback, answer) => {
       fake.otherwise(answer);
       await expect(call()).resolves.toEqual(fallback);
+      expect(recordError).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ["no answer", { noAnswer: true }, LoadFailure],
+    ["a server error", { status: 503, text: "maintenance" }, LoadFailure],
+    ["a body of the wrong shape", { json: { count: 2 } }, LoadFailure],
+    ["the backend's refusal", { status: 404, json: { error: "Order not found" } }, null],
+  ] as const)(
+    "getOrderDetails on %s reports it and tells a failure from a no",
+    async (_kind, answer, outcome) => {
+      fake.otherwise(answer);
+      const result = await Repo.getOrderDetails(1);
+      if (outcome === null) expect(result).toBeNull();
+      else expect(result).toBeInstanceOf(outcome);
       expect(recordError).toHaveBeenCalledTimes(1);
     },
   );

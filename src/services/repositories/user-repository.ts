@@ -12,8 +12,10 @@ import {
   GENERIC_ERROR_TEXT,
   errorOnlyMessage,
   orReportedDefault,
+  orReportedRefusalOrFailure,
   reportFailure,
   textOrErrorMessage,
+  type LoadFailure,
 } from "./failure-handling";
 import { answerList, answerReader } from "./read-answer";
 import { printTwoDecimals } from "./query-values";
@@ -88,12 +90,15 @@ export const UserRepositoryService = {
     );
   },
 
-  /** The tracked order, or null when there is none (an empty answer) or the call failed. */
+  /**
+   * The tracked order; null when there is none (an empty answer, or the backend's refusal); a
+   * `LoadFailure` when the call got no usable answer.
+   */
   getOrderDetails(
     friendlyId?: number | null,
     { byDeliverToTime, shouldTrackRider = true }: OrderDetailsOptions = {},
-  ): Promise<OrderDetails | null> {
-    return orReportedDefault(
+  ): Promise<OrderDetails | null | LoadFailure> {
+    return orReportedRefusalOrFailure(
       async () => {
         const response = await network.getOrderDetails(
           friendlyId,

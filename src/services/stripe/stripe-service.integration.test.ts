@@ -1,3 +1,4 @@
+import { answered } from "../../test/answered";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { StorageActions, StorageKeys } from "../../core/storage-actions";
 import { GeneralMenuCategory } from "../../models/restaurant/general-menu-category";
@@ -53,7 +54,9 @@ afterEach(() => {
 
 /** An order of one dish the seeded restaurant can make now, priced as its menu says. */
 async function orderRequest(paymentMethod: string): Promise<OrderRequest> {
-  const menu = await RestaurantRepositoryService.getRestaurantData(SLUG, null, null, false);
+  const menu = answered(
+    await RestaurantRepositoryService.getRestaurantData(SLUG, null, null, false),
+  );
   if (menu === null) throw new Error("no menu");
   for (const json of menu.menuCategories as unknown[]) {
     const general = GeneralMenuCategory.fromJson(json);

@@ -2,6 +2,7 @@ import { TimePickerData } from "../../models/delivery/time-picker-data";
 import type { City } from "../../models/geolocation/city";
 import { AddressAvailabilityResponse } from "../../models/responses/address-availability-response";
 import { ReferralSystemData } from "../../models/user/referral-system-data";
+import { LoadFailure } from "../../services/repositories/failure-handling";
 
 export type Availability = "delivery" | "collection only" | "none";
 
@@ -15,6 +16,8 @@ export class FakeSettingsRepository {
   accessibleCities: City[] = [];
   timePicker = TimePickerData.defaults();
   referral = ReferralSystemData.defaults();
+  /** The address lookups get no usable answer. */
+  lookupsFail = false;
   readonly calls: string[] = [];
 
   checkAddressAvailability = (city: string, lat: number, lng: number) => {
@@ -28,6 +31,11 @@ export class FakeSettingsRepository {
     );
   };
 
+  findAddressAvailability = (city: string, lat: number, lng: number) =>
+    this.lookupsFail
+      ? this.failed(`checkAddressAvailability ${city} ${lat} ${lng}`)
+      : this.checkAddressAvailability(city, lat, lng);
+
   getClosestDeliveryOpeningHour = (city: string, time?: Date | null) => {
     this.calls.push(`getClosestDeliveryOpeningHour ${city} ${time ? time.toISOString() : "now"}`);
     return Promise.resolve(this.closestDeliveryOpeningHour);
@@ -38,6 +46,9 @@ export class FakeSettingsRepository {
     return Promise.resolve(this.accessibleCities);
   };
 
+  findAccessibleCities = () =>
+    this.lookupsFail ? this.failed("getAccessibleCities") : this.getAccessibleCities();
+
   getTimePickerConfiguration = () => {
     this.calls.push("getTimePickerConfiguration");
     return Promise.resolve(this.timePicker);
@@ -47,4 +58,9 @@ export class FakeSettingsRepository {
     this.calls.push("getReferralSystemData");
     return Promise.resolve(this.referral);
   };
+
+  private failed(call: string): Promise<LoadFailure> {
+    this.calls.push(call);
+    return Promise.resolve(new LoadFailure(new Error("no answer")));
+  }
 }

@@ -20,7 +20,7 @@ export function observeAppLifecycle(
 
 export interface ResumeDependencies {
   readonly router: { readonly currentPath: TavorinRoutePath };
-  readonly orderTracking: { fetchTrackedOrder(): Promise<void> };
+  readonly orderTracking: { fetchTrackedOrder(): Promise<unknown> };
   readonly network: { checkInternetConnection(): Promise<void> };
   readonly report: (error: unknown) => void;
 }

@@ -44,7 +44,10 @@ function setUp({ basketPage = null }: { basketPage?: BasketPage | null } = {}) {
     referralSystem: { refreshReferralSystemData: record("refreshReferralSystemData") },
     orderTracking: {
       clear: () => void calls.push("clearTrackedOrder"),
-      fetchTrackedOrder: (options) => record(`fetchTrackedOrder ${JSON.stringify(options)}`)(),
+      fetchTrackedOrder: async (options) => {
+        await record(`fetchTrackedOrder ${JSON.stringify(options)}`)();
+        return "loaded";
+      },
     },
     basket: {
       refreshPrices: () => void calls.push("refreshPrices"),

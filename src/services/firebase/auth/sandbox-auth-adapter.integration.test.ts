@@ -6,13 +6,21 @@ import { EmailAuthProvider, PhoneAuthProvider } from "./auth-credential";
 import { AuthError } from "./auth-error";
 import type { AuthUser } from "./auth-port";
 import { SandboxAuthAdapter } from "./sandbox-auth-adapter";
-import { memoryStore, SESSION_STORAGE_KEY, type KeyValueStore } from "./session-store";
+import {
+  memorySecretStore,
+  memoryStore,
+  SESSION_STORAGE_KEY,
+  type KeyValueStore,
+  type SecretStore,
+} from "./session-store";
 
 const { alice, bob } = seededAccounts;
 const MINUTE = 60_000;
 
 let sandbox: RunningSandbox;
-let storage: KeyValueStore;
+let storage: SecretStore;
+/** Where an earlier version of the application kept the session, in plain text. */
+let plainStorage: KeyValueStore;
 let clientTime: number;
 let paths: string[];
 
@@ -24,14 +32,18 @@ afterAll(() => sandbox.close());
 
 beforeEach(async () => {
   await fetch(`${sandbox.origin}/_sandbox/reset`, { method: "POST" });
-  storage = memoryStore();
+  storage = memorySecretStore();
+  plainStorage = memoryStore();
   clientTime = Date.now();
   paths = [];
 });
 
-function adapter(store: KeyValueStore = storage): SandboxAuthAdapter {
+const storedSession = () => storage.read(SESSION_STORAGE_KEY);
+
+function adapter(store: SecretStore = storage): SandboxAuthAdapter {
   return new SandboxAuthAdapter(`${sandbox.origin}/auth`, {
     storage: store,
+    legacyStorage: plainStorage,
     now: () => clientTime,
     fetch: (input, init) => {
       paths.push(new URL(input).pathname);
@@ -95,11 +107,14 @@ describe("the sandbox authentication adapter", () => {
       message: expect.any(String) as string,
     });
     expect(auth.currentUser()).toBeNull();
-    expect(storage.getItem(SESSION_STORAGE_KEY)).toBeNull();
+    expect(await storedSession()).toBeNull();
   });
 
   it("fails with network-request-failed when the service cannot be reached", async () => {
-    const auth = new SandboxAuthAdapter("http://127.0.0.1:9/auth", { storage });
+    const auth = new SandboxAuthAdapter("http://127.0.0.1:9/auth", {
+      storage,
+      legacyStorage: null,
+    });
     await expect(
       auth.signInWithCredential(EmailAuthProvider.credential(alice.email, alice.password)),
     ).rejects.toMatchObject({ code: "network-request-failed" });
@@ -126,11 +141,16 @@ describe("the sandbox authentication adapter", () => {
     expect(seen).toEqual([alice.uid, alice.uid, alice.uid]);
   });
 
-  it("keeps the session across a reload without storing the password", async () => {
-    await signInAlice(adapter());
-    expect(storage.getItem(SESSION_STORAGE_KEY)).not.toContain(alice.password);
+  it("keeps the session across a reload in the secret store, without the password", async () => {
+    const first = adapter();
+    await signInAlice(first);
+    await first.whenStored();
+    expect(await storedSession()).toContain(alice.uid);
+    expect(await storedSession()).not.toContain(alice.password);
+    expect(plainStorage.getItem(SESSION_STORAGE_KEY)).toBeNull();
 
     const reloaded = adapter();
+    await reloaded.whenLoaded();
     expect(reloaded.currentUser()?.uid).toBe(alice.uid);
     const seen = watch(reloaded);
     await settle();
@@ -141,24 +161,52 @@ describe("the sandbox authentication adapter", () => {
   it("signs out: announces null, forgets the session and revokes it", async () => {
     const auth = adapter();
     const user = await signInAlice(auth);
-    const before = storage.getItem(SESSION_STORAGE_KEY) ?? "";
+    await auth.whenStored();
+    const before = (await storedSession()) ?? "";
     const seen = watch(auth);
     await settle();
 
     await auth.signOut();
+    await auth.whenStored();
     expect(seen).toEqual([alice.uid, null]);
     expect(auth.currentUser()).toBeNull();
-    expect(storage.getItem(SESSION_STORAGE_KEY)).toBeNull();
+    expect(await storedSession()).toBeNull();
     await expect(user.getIdToken()).rejects.toMatchObject({ code: "no-current-user" });
 
     // A copy of the session taken before sign-out no longer restores.
-    const copy = memoryStore();
-    copy.setItem(SESSION_STORAGE_KEY, before);
+    const copy = memorySecretStore();
+    await copy.write(SESSION_STORAGE_KEY, before);
     const stale = adapter(copy);
     const staleSeen = watch(stale);
     await settle();
+    await stale.whenStored();
     expect(staleSeen).toEqual([null]);
-    expect(copy.getItem(SESSION_STORAGE_KEY)).toBeNull();
+    expect(await copy.read(SESSION_STORAGE_KEY)).toBeNull();
+  });
+
+  it("moves a session left in plain storage into the secret store", async () => {
+    const first = adapter();
+    await signInAlice(first);
+    await first.whenStored();
+    const session = (await storedSession()) ?? "";
+    await storage.write(SESSION_STORAGE_KEY, null);
+    plainStorage.setItem(SESSION_STORAGE_KEY, session);
+
+    const upgraded = adapter();
+    await upgraded.whenLoaded();
+    expect(upgraded.currentUser()?.uid).toBe(alice.uid);
+    expect(plainStorage.getItem(SESSION_STORAGE_KEY)).toBeNull();
+    await upgraded.whenStored();
+    expect(await storedSession()).toContain(alice.uid);
+  });
+
+  it("drops a plain copy even when the secret store already holds the session", async () => {
+    const first = adapter();
+    await signInAlice(first);
+    await first.whenStored();
+    plainStorage.setItem(SESSION_STORAGE_KEY, "stale");
+    await adapter().whenLoaded();
+    expect(plainStorage.getItem(SESSION_STORAGE_KEY)).toBeNull();
   });
 
   it("ends the session when the service no longer knows it", async () => {

@@ -8,14 +8,22 @@ import {
   type Session,
 } from "./sandbox-auth-client";
 import { noCurrentUser, SandboxAuthUser } from "./sandbox-auth-user";
-import { defaultStore, SessionStore, type KeyValueStore } from "./session-store";
+import {
+  defaultStore,
+  memorySecretStore,
+  SessionStore,
+  type KeyValueStore,
+  type SecretStore,
+} from "./session-store";
 
 /** Answers to a renewal that mean the session is over, not that the network failed. */
 const SESSION_ENDED_CODES = new Set(["invalid-refresh-token", "user-not-found", "user-disabled"]);
 
 export interface SandboxAuthAdapterOptions {
-  /** Where the session is kept across reloads; default `localStorage`. */
-  storage?: KeyValueStore;
+  /** Where the session is kept across reloads (the device's secure store); default memory. */
+  storage?: SecretStore;
+  /** Where an earlier version kept the session in plain text; default `localStorage`. */
+  legacyStorage?: KeyValueStore | null;
   fetch?: AuthFetch;
   /** Milliseconds since the epoch; default `Date.now`. */
   now?: () => number;
@@ -42,7 +50,7 @@ function isSessionEnded(error: unknown): boolean {
 
 /**
  * The authentication service over the sandbox's HTTP stand-in. The session's refresh token is
- * kept in the store so that a reload stays signed in; ID tokens live in memory only.
+ * kept in the secret store so that a reload stays signed in; ID tokens live in memory only.
  */
 export class SandboxAuthAdapter implements AuthPort {
   private readonly client: SandboxAuthClient;
@@ -50,6 +58,10 @@ export class SandboxAuthAdapter implements AuthPort {
   private readonly now: () => number;
   private readonly listeners = new Set<IdTokenListener>();
   private user: SandboxAuthUser | null = null;
+  /** Settles once the stored session (if any) has been read. */
+  private readonly loaded: Promise<void>;
+  /** A session began or ended here: a stored one read afterwards is out of date. */
+  private sessionChanged = false;
   /**
    * Settles once a stored session has been checked. First deliveries wait for it, and changes
    * made by the check itself are not announced: those first deliveries carry them.
@@ -62,11 +74,26 @@ export class SandboxAuthAdapter implements AuthPort {
       baseUrl.replace(/\/+$/, ""),
       options.fetch ?? ((input, init) => fetch(input, init)),
     );
-    this.sessions = new SessionStore(options.storage ?? defaultStore());
+    this.sessions = new SessionStore(
+      options.storage ?? memorySecretStore(),
+      options.legacyStorage === undefined ? defaultStore() : options.legacyStorage,
+    );
     this.now = options.now ?? (() => Date.now());
-    const stored = this.sessions.load();
-    if (stored) this.user = this.newUser(stored.user, stored.refreshToken);
-    this.restored = this.restore();
+    this.loaded = this.sessions.load().then((stored) => {
+      if (stored && !this.sessionChanged)
+        this.user = this.newUser(stored.user, stored.refreshToken);
+    });
+    this.restored = this.loaded.then(() => this.restore());
+  }
+
+  /** Settles once a stored session has been read, so that `currentUser` shows it. */
+  whenLoaded(): Promise<void> {
+    return this.loaded;
+  }
+
+  /** Settles once the session's changes so far are in the store. */
+  whenStored(): Promise<void> {
+    return this.sessions.flushed();
   }
 
   currentUser(): AuthUser | null {
@@ -190,6 +217,7 @@ export class SandboxAuthAdapter implements AuthPort {
 
   private startSession(session: Session): UserCredential {
     if (this.user) this.user.end();
+    this.sessionChanged = true;
     const user = this.newUser(session.user, session.refreshToken);
     user.apply(session);
     this.user = user;
@@ -208,6 +236,7 @@ export class SandboxAuthAdapter implements AuthPort {
   private endSession(user: SandboxAuthUser): void {
     if (user !== this.user) return;
     user.end();
+    this.sessionChanged = true;
     this.user = null;
     this.sessions.clear();
     this.notify();

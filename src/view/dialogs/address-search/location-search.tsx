@@ -18,6 +18,7 @@ import { FirebaseCrashlyticsService } from "../../../services/firebase/firebase-
 import { GooglePlacesService } from "../../../services/places/google-places-service";
 import { textStyleClass } from "../../../theme/custom-typography";
 import { useAppContainer } from "../../root/main-provider";
+import { LoadFailedView } from "../../widgets/load-failed-view";
 import { useModalClose } from "../../widgets/modal-host";
 import { addressDialogCallerRules, type AddressDialogCaller } from "./address-dialog-caller";
 import { addressSearchPictures } from "./address-search-pictures";
@@ -78,8 +79,8 @@ export function LocationSearch({
   onNotHereYet,
 }: LocationSearchProps) {
   const cubit = useLocationSearchCubit(caller);
-  const { text, predictions, isValidating, activeIndex, isListDismissed, noMatches } =
-    useCubitState(cubit);
+  const state = useCubitState(cubit);
+  const { text, predictions, isValidating, activeIndex, isListDismissed, noMatches } = state;
   const listId = useId();
   const optionId = (index: number) => `${listId}-option-${index}`;
   const isOnline = useCubitState(useAppContainer().get(NetworkConnectionCubit));
@@ -159,6 +160,14 @@ export function LocationSearch({
             onFocus={() => onFocusChanged(true)}
             onBlur={() => onFocusChanged(false)}
           />
+          {state.isSearching && (
+            <span
+              className="location-search__searching"
+              data-testid="location_search_searching"
+              role="progressbar"
+              aria-label="Searching"
+            />
+          )}
           {text !== "" && (
             <button
               type="button"
@@ -221,6 +230,13 @@ export function LocationSearch({
           </li>
         ))}
       </ul>
+      {state.failedChoice !== null && (
+        <LoadFailedView
+          testId="location_search_load_failed"
+          isCompact
+          onRetry={() => state.failedChoice !== null && choose(state.failedChoice)}
+        />
+      )}
       {hasFocus && noMatches && (
         <p
           className={`location-search__no-matches ${textStyleClass("p2")}`}

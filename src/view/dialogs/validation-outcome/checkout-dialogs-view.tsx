@@ -3,7 +3,10 @@ import { NewModal } from "../../../utils/new-modal";
 import { lazyNamed } from "../../lazy/lazy-named";
 
 // Each dialog loads on its first opening, not at start-up.
-const BasketUpdatedDialog = lazyNamed(() => import("./basket-updated-dialog"), "BasketUpdatedDialog");
+const BasketUpdatedDialog = lazyNamed(
+  () => import("./basket-updated-dialog"),
+  "BasketUpdatedDialog",
+);
 const CheckoutValidationErrorDialog = lazyNamed(
   () => import("./checkout-validation-error-dialog"),
   "CheckoutValidationErrorDialog",

@@ -23,6 +23,7 @@ import { pushTipYourRiderDialog } from "../../dialogs/tip-your-rider/tip-your-ri
 import { TrackedOrderDetailsPage } from "./tracked-order-details/tracked-order-details-page";
 import { AssetImage } from "../../widgets/asset-image";
 import { CustomIndicator } from "../../widgets/custom-indicator";
+import { LoadFailedView } from "../../widgets/load-failed-view";
 import { NavigatorPopContext, usePopRoute } from "../../widgets/navigator-pop";
 import { NeedHelpRow } from "../../widgets/need-help-row";
 import { useAppHolder } from "../../root/main-provider";
@@ -68,19 +69,20 @@ export function OrderTrackingPage({ friendlyId }: OrderTrackingPageProps) {
   // must not lie under them.
   const modalScope = usePageModalScope();
 
-  useEffect(() => {
-    mounted.current = true;
-    const showMeetRider = appFlags.pendingRiderNotification;
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [showMeetRider] = useState(() => {
+    const pending = appFlags.pendingRiderNotification;
     appFlags.pendingRiderNotification = false;
-    if (userCubit.state.token === null) {
-      RouterActions.navigateToErrorPage();
-      return;
-    }
-    void runOrderTrackingLoop(
+    return pending;
+  });
+
+  const followOrder = () =>
+    runOrderTrackingLoop(
       trackingCubit,
       {
         isMounted: () => mounted.current,
         showError: RouterActions.navigateToErrorPage,
+        showLoadFailure: () => setLoadFailed(true),
         onLoaded: (loaded) => {
           const rider = showMeetRider ? riderCard(loaded) : null;
           if (rider !== null) {
@@ -90,6 +92,14 @@ export function OrderTrackingPage({ friendlyId }: OrderTrackingPageProps) {
       },
       { friendlyId },
     );
+
+  useEffect(() => {
+    mounted.current = true;
+    if (userCubit.state.token === null) {
+      RouterActions.navigateToErrorPage();
+      return;
+    }
+    void followOrder();
     return () => {
       mounted.current = false;
     };
@@ -133,6 +143,16 @@ export function OrderTrackingPage({ friendlyId }: OrderTrackingPageProps) {
                 </div>
               }
             />
+          ) : loadFailed ? (
+            <div className="order-tracking-page__loading">
+              <LoadFailedView
+                testId="order_tracking_load_failed"
+                onRetry={() => {
+                  setLoadFailed(false);
+                  void followOrder();
+                }}
+              />
+            </div>
           ) : (
             <div className="order-tracking-page__loading">
               <CustomIndicator size={50} />

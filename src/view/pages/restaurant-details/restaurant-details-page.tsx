@@ -20,8 +20,10 @@ import { TooFarDialog } from "../../dialogs/too-far/too-far-dialog";
 import { useAppHolder } from "../../root/main-provider";
 import { usePageHolder } from "../../root/page-holders";
 import { CustomIndicator } from "../../widgets/custom-indicator";
+import { LoadFailedView } from "../../widgets/load-failed-view";
 import { LongButton } from "../../widgets/long-button";
 import { useModalClose } from "../../widgets/modal-host";
+import { usePopRoute } from "../../widgets/navigator-pop";
 import { StoryPreviewsCubit } from "./cubit/story-previews-cubit";
 import {
   formattedAddressOf,
@@ -136,11 +138,29 @@ export function RestaurantDetailsPage({ slug, groupId }: RestaurantDetailsPagePr
     if (shown.restaurant !== null) storyPreviewsCubit.setStories(shown.restaurant.stories.data);
   }, [shown, storyPreviewsCubit]);
 
+  const loadFailed = useCubitSelector(restaurantDetailsCubit, (state) => state.loadFailed);
   const restaurant = shown.restaurant;
+  // Without loaded dishes there is nothing worth keeping on screen; with them, the failure
+  // shows above the menu that is kept.
+  const failedAlone = loadFailed && shown.categories.length === 0;
+  const retry = () =>
+    void loadData({
+      isFirstLoad: shown.categoriesWithoutDishes === null && isFirstLoadOnOpening(placeAtOpening),
+    });
   return (
     <div className="restaurant-details-page" data-testid="restaurant_details_page">
       <span className="restaurant-details-page__top-inset" />
-      {restaurant === null ? (
+      {loadFailed && !failedAlone && (
+        <div className="restaurant-details-page__failure-line">
+          <LoadFailedView testId="restaurant_details_load_failed" isCompact onRetry={retry} />
+        </div>
+      )}
+      {failedAlone ? (
+        <div className="restaurant-details-page__failed">
+          <LoadFailedView testId="restaurant_details_load_failed" onRetry={retry} />
+          <BackFromFailedMenu />
+        </div>
+      ) : restaurant === null ? (
         <div className="restaurant-details-page__loading">
           <CustomIndicator size={50} />
         </div>
@@ -156,6 +176,25 @@ export function RestaurantDetailsPage({ slug, groupId }: RestaurantDetailsPagePr
       )}
       <span className="restaurant-details-page__bottom-inset" />
     </div>
+  );
+}
+
+/** The way out of a menu that could not be loaded, as the menu header's back button would. */
+function BackFromFailedMenu() {
+  const restaurantDetailsCubit = useAppHolder(RestaurantDetailsCubit);
+  const popRoute = usePopRoute();
+  return (
+    <button
+      type="button"
+      className={`restaurant-details-page__failed-back ${textStyleClass("p2Coal80")}`}
+      data-testid="restaurant_details_load_failed_back_button"
+      onClick={() => {
+        restaurantDetailsCubit.clear();
+        popRoute();
+      }}
+    >
+      Go back
+    </button>
   );
 }
 

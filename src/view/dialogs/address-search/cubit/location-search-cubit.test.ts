@@ -1,11 +1,13 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Location } from "../../../../models/geolocation/location";
 import type { PlaceDetails } from "../../../../models/geolocation/place-details";
 import {
   NOT_HERE_YET_TEXT,
   ONLY_COLLECTION_TEXT,
 } from "../../../../core/order-placing/place-details-utils";
+import { LoadFailure } from "../../../../services/repositories/failure-handling";
 import { aPlaceDetails } from "../../../../test/builders/place-details";
+import { PROGRESS_DELAY_MS } from "../../../../utils/delayed-progress";
 import {
   LocationSearchCubit,
   type AddressChoice,
@@ -41,7 +43,7 @@ function setup(overrides: Partial<LocationSearchDependencies> = {}): Setup {
         calls.push(`predictions ${input}`);
         return Promise.resolve(suggestions(3));
       },
-      getPlaceDetails: (id) => {
+      findPlaceDetails: (id) => {
         calls.push(`details ${id}`);
         return Promise.resolve(aPlaceDetails());
       },
@@ -96,7 +98,7 @@ describe("LocationSearchCubit suggestions", () => {
           answers.set(input, answer);
           return answer.promise;
         },
-        getPlaceDetails: () => Promise.resolve(aPlaceDetails()),
+        findPlaceDetails: () => Promise.resolve(aPlaceDetails()),
       },
     });
     cubit.changeText("SW1A 1AA");
@@ -122,7 +124,7 @@ describe("LocationSearchCubit suggestions", () => {
     const { cubit } = setup({
       places: {
         getLocationPredictions: () => Promise.resolve(suggestions(7)),
-        getPlaceDetails: () => Promise.resolve(aPlaceDetails()),
+        findPlaceDetails: () => Promise.resolve(aPlaceDetails()),
       },
     });
     cubit.changeText("Baker");
@@ -141,7 +143,7 @@ describe("LocationSearchCubit suggestions", () => {
           answers.set(input, answer);
           return answer.promise;
         },
-        getPlaceDetails: () => Promise.resolve(aPlaceDetails()),
+        findPlaceDetails: () => Promise.resolve(aPlaceDetails()),
       },
     });
     cubit.changeText("12");
@@ -161,7 +163,7 @@ describe("LocationSearchCubit suggestions", () => {
     const { cubit } = setup({
       places: {
         getLocationPredictions: () => late.promise,
-        getPlaceDetails: () => Promise.resolve(aPlaceDetails()),
+        findPlaceDetails: () => Promise.resolve(aPlaceDetails()),
       },
     });
     cubit.changeText("Baker");
@@ -252,7 +254,7 @@ describe("LocationSearchCubit choice of a suggestion", () => {
       },
       places: {
         getLocationPredictions: () => Promise.resolve(suggestions(2)),
-        getPlaceDetails: (id) => {
+        findPlaceDetails: (id) => {
           calls.push(`details ${id}`);
           return Promise.resolve(served);
         },
@@ -346,6 +348,89 @@ describe("LocationSearchCubit choice of a suggestion", () => {
     pin.resolve(true);
     expect(await choosing).toEqual({ kind: "none" });
     expect(calls).not.toContain("home seen");
+  });
+});
+
+describe("LocationSearchCubit under failures and slow answers", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const noAnswer = () => Promise.resolve(new LoadFailure(new Error("no answer")));
+
+  it.each([
+    ["place details", { findPlaceDetails: noAnswer }, {}],
+    ["the served cities or the area check", {}, { validateLocation: noAnswer }],
+  ])(
+    "takes a failure of the %s for a failure, not for an address outside the area",
+    async (_case, places, checks) => {
+      const { cubit, calls } = setup({
+        places: {
+          getLocationPredictions: () => Promise.resolve(suggestions(2)),
+          findPlaceDetails: () => Promise.resolve(aPlaceDetails()),
+          ...places,
+        },
+        ...checks,
+      });
+      expect(await cubit.chooseLocation(suggestion(1))).toEqual({ kind: "failed" });
+      expect(cubit.state).toMatchObject({ failedChoice: suggestion(1), isValidating: false });
+      expect(calls).not.toContain("pin");
+
+      // Trying again once the lookups answer goes on to the pin screen.
+      const retried = setup();
+      expect(await retried.cubit.chooseLocation(cubit.state.failedChoice!)).toEqual({
+        kind: "saved",
+      });
+    },
+  );
+
+  it("clears the failure when the choice is tried again or the text is cleared", async () => {
+    const second = deferred<LoadFailure>();
+    const validateLocation = vi
+      .fn<LocationSearchDependencies["validateLocation"]>()
+      .mockImplementationOnce(noAnswer)
+      .mockImplementationOnce(() => second.promise);
+    const { cubit } = setup({ validateLocation });
+    await cubit.chooseLocation(suggestion(0));
+    const trying = cubit.chooseLocation(suggestion(0));
+    await flush();
+    expect(cubit.state).toMatchObject({ failedChoice: null, isValidating: true });
+    second.resolve(new LoadFailure(new Error("still no answer")));
+    await trying;
+    expect(cubit.state.failedChoice).toEqual(suggestion(0));
+    cubit.clear();
+    expect(cubit.state.failedChoice).toBeNull();
+  });
+
+  it("shows the field searching only while a slow answer to the newest text is awaited", async () => {
+    vi.useFakeTimers();
+    const answers = new Map<string, ReturnType<typeof deferred<Location[]>>>();
+    const { cubit, states } = setup({
+      places: {
+        getLocationPredictions: (input) => {
+          const answer = deferred<Location[]>();
+          answers.set(input, answer);
+          return answer.promise;
+        },
+        findPlaceDetails: () => Promise.resolve(aPlaceDetails()),
+      },
+    });
+    cubit.changeText("12");
+    answers.get("12")?.resolve([suggestion(1)]);
+    await vi.advanceTimersByTimeAsync(PROGRESS_DELAY_MS * 2);
+    expect(states.some((state) => state.isSearching)).toBe(false);
+
+    cubit.changeText("12 B");
+    await vi.advanceTimersByTimeAsync(PROGRESS_DELAY_MS);
+    expect(cubit.state.isSearching).toBe(true);
+    // A newer text answered at once ends the searching, though the older one still waits.
+    cubit.changeText("12 Baker");
+    answers.get("12 Baker")?.resolve([suggestion(12)]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.state).toMatchObject({ isSearching: false, predictions: [suggestion(12)] });
+    answers.get("12 B")?.resolve(suggestions(3));
+    await vi.advanceTimersByTimeAsync(PROGRESS_DELAY_MS * 2);
+    expect(cubit.state).toMatchObject({ isSearching: false, predictions: [suggestion(12)] });
   });
 });
 

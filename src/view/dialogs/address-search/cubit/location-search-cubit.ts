@@ -5,13 +5,18 @@ import {
   NOT_HERE_YET_TEXT,
   ONLY_COLLECTION_TEXT,
 } from "../../../../core/order-placing/place-details-utils";
+import {
+  isLoadFailure,
+  type LoadFailure,
+} from "../../../../services/repositories/failure-handling";
+import { withDelayedProgress } from "../../../../utils/delayed-progress";
 import { LocationSearchState, type LocationSearchFields } from "./location-search-state";
 
 export const MAX_PREDICTIONS = 5;
 
 export interface LocationSearchPlaces {
   getLocationPredictions(input: string): Promise<Location[]>;
-  getPlaceDetails(placeId: string): Promise<PlaceDetails>;
+  findPlaceDetails(placeId: string): Promise<PlaceDetails | LoadFailure>;
 }
 
 export interface LocationSearchDependencies {
@@ -20,8 +25,8 @@ export interface LocationSearchDependencies {
   isConnected: () => boolean;
   /** One reachability probe. */
   probeConnection: () => Promise<boolean>;
-  /** Null when the place is served, else the refusal text. */
-  validateLocation: (place: PlaceDetails) => Promise<string | null>;
+  /** Null when the place is served, else the refusal text; a failure when it cannot be told. */
+  validateLocation: (place: PlaceDetails) => Promise<string | null | LoadFailure>;
   /** Switches the caller's order-placing holder to collection. */
   setCollectionOnly: () => Promise<void>;
   /** The pin and set-address screens; true once the address was saved there. */
@@ -36,6 +41,8 @@ export type AddressChoice =
   | { readonly kind: "none" }
   /** The place lies outside every area: the dialog offers the sign-up. */
   | { readonly kind: "notHereYet"; readonly place: PlaceDetails }
+  /** The place or its check got no usable answer: the search offers to try again. */
+  | { readonly kind: "failed" }
   /** The address was saved: the dialog goes on as its caller says. */
   | { readonly kind: "saved" };
 
@@ -70,6 +77,8 @@ export class LocationSearchCubit extends Cubit<LocationSearchState> {
       noMatches: false,
       activeIndex: null,
       isListDismissed: false,
+      isSearching: false,
+      failedChoice: null,
     });
   }
 
@@ -103,14 +112,21 @@ export class LocationSearchCubit extends Cubit<LocationSearchState> {
     return this.state.activeLocation ?? this.state.predictions[0] ?? null;
   }
 
+  /** A slow answer shows the field searching, for the newest request only. */
   async retrieveSuggestions(text: string): Promise<void> {
     const request = ++this.latestRequest;
-    const found = await this.deps.places.getLocationPredictions(text);
+    const found = await withDelayedProgress(
+      () => this.deps.places.getLocationPredictions(text),
+      (isShown) => {
+        if (isShown && request === this.latestRequest) this.publish({ isSearching: true });
+      },
+    );
     if (request !== this.latestRequest) return;
     this.publish({
       predictions: found.slice(0, MAX_PREDICTIONS),
       activeIndex: null,
       noMatches: found.length === 0 && this.state.text !== "",
+      isSearching: false,
     });
   }
 
@@ -136,7 +152,7 @@ export class LocationSearchCubit extends Cubit<LocationSearchState> {
     // A second choice while one is checked would open a second pin screen.
     if (this.isClosed || this.state.isValidating) return NOTHING;
     if (!(await this.deps.probeConnection()) || this.isClosed) return NOTHING;
-    this.publish({ isValidating: true });
+    this.publish({ isValidating: true, failedChoice: null });
     try {
       return await this.handOver(location, onHandOver);
     } catch (error) {
@@ -148,8 +164,13 @@ export class LocationSearchCubit extends Cubit<LocationSearchState> {
   }
 
   private async handOver(location: Location, onHandOver?: () => void): Promise<AddressChoice> {
-    const place = await this.deps.places.getPlaceDetails(location.id);
-    const refusal = await this.deps.validateLocation(place);
+    const place = await this.deps.places.findPlaceDetails(location.id);
+    // A failure says nothing about the place: only the backend's answer may refuse it.
+    const refusal = isLoadFailure(place) ? place : await this.deps.validateLocation(place);
+    if (isLoadFailure(place) || isLoadFailure(refusal)) {
+      this.publish({ failedChoice: location });
+      return { kind: "failed" };
+    }
     if (refusal === NOT_HERE_YET_TEXT) return { kind: "notHereYet", place };
     if (refusal === ONLY_COLLECTION_TEXT) {
       this.deps.setCollectionOnly().catch(this.deps.report);

@@ -4,6 +4,8 @@ export interface LocationSearchFields {
   text?: string;
   predictions?: readonly Location[];
   isValidating?: boolean;
+  isSearching?: boolean;
+  failedChoice?: Location | null;
   noMatches?: boolean;
   activeIndex?: number | null;
   isListDismissed?: boolean;
@@ -16,6 +18,10 @@ export class LocationSearchState {
   readonly predictions: readonly Location[];
   /** A chosen suggestion is being validated. */
   readonly isValidating: boolean;
+  /** Suggestions have been asked for a while and have not arrived yet. */
+  readonly isSearching: boolean;
+  /** The suggestion whose check got no usable answer, to try again; null otherwise. */
+  readonly failedChoice: Location | null;
   /** The answer for the typed text came back without a single place. */
   readonly noMatches: boolean;
   /** The suggestion the arrow keys highlight; null while none is. */
@@ -27,6 +33,8 @@ export class LocationSearchState {
     this.text = fields.text ?? "";
     this.predictions = fields.predictions ?? [];
     this.isValidating = fields.isValidating ?? false;
+    this.isSearching = fields.isSearching ?? false;
+    this.failedChoice = fields.failedChoice ?? null;
     this.noMatches = fields.noMatches ?? false;
     this.activeIndex = fields.activeIndex ?? null;
     this.isListDismissed = fields.isListDismissed ?? false;
@@ -42,6 +50,8 @@ export class LocationSearchState {
       text: changes.text ?? this.text,
       predictions: changes.predictions ?? this.predictions,
       isValidating: changes.isValidating ?? this.isValidating,
+      isSearching: changes.isSearching ?? this.isSearching,
+      failedChoice: "failedChoice" in changes ? changes.failedChoice : this.failedChoice,
       noMatches: changes.noMatches ?? this.noMatches,
       activeIndex: "activeIndex" in changes ? changes.activeIndex : this.activeIndex,
       isListDismissed: changes.isListDismissed ?? this.isListDismissed,

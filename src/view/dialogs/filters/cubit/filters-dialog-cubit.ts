@@ -1,3 +1,4 @@
+import { isLoadFailure } from "../../../../services/repositories/failure-handling";
 import { Cubit } from "../../../../core/cubit/cubit";
 import type { FiltersCubit } from "../../../../core/filters/filters-cubit";
 import type { OrderPlacingState } from "../../../../core/order-placing/order-placing-state";
@@ -113,6 +114,10 @@ export class FiltersDialogCubit extends Cubit<FiltersDialogState> {
       user.profile?.customId ?? null,
     );
     if (this.isClosed || token !== this.countToken) return;
-    this.emit(this.state.copyWith({ matchingCount: answer.restaurantsAmount, isCounting: false }));
+    // A failed count keeps the last one rather than claiming that nothing matches.
+    const matchingCount = isLoadFailure(answer)
+      ? this.state.matchingCount
+      : answer.restaurantsAmount;
+    this.emit(this.state.copyWith({ matchingCount, isCounting: false }));
   }
 }

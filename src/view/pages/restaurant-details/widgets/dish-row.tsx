@@ -6,13 +6,17 @@ import type { BoolWrapper } from "../../../../models/common/bool-wrapper";
 import type { Product } from "../../../../models/product/product";
 import type { MenuCategory } from "../../../../models/restaurant/menu-category";
 import type { Restaurant } from "../../../../models/restaurant/restaurant";
+import { isLoadFailure } from "../../../../services/repositories/failure-handling";
 import { RestaurantRepositoryService } from "../../../../services/repositories/restaurant-repository";
 import { textStyleClass } from "../../../../theme/custom-typography";
 import { minutesBetweenChosenTimeAndOrderCreationTime } from "../../../../utils/london-time";
+import { withDelayedProgress } from "../../../../utils/delayed-progress";
 import { NewModal } from "../../../../utils/new-modal";
+import { displayToast } from "../../../../utils/toast";
 import { DishCubitProvider } from "../../../dialogs/dish-dialog/dish-cubit-provider";
 import { DishDialog } from "../../../dialogs/dish-dialog/dish-dialog";
 import { useAppHolder } from "../../../root/main-provider";
+import { CustomIndicator } from "../../../widgets/custom-indicator";
 import { CustomSkeletonAnimation } from "../../../widgets/custom-skeleton-animation";
 import {
   dishAmountInCart,
@@ -59,6 +63,7 @@ export function DishRow({ dish, category, restaurant, tapGuard, testId }: DishRo
     };
   });
   const mounted = useMounted();
+  const [isLoadingDetails, setLoadingDetails] = useState(false);
 
   const deliverable = isDeliverable(isCollection, restaurant);
   const orderable = isDishOrderable({
@@ -72,12 +77,23 @@ export function DishRow({ dish, category, restaurant, tapGuard, testId }: DishRo
   const extraHours = extraHoursText(dish.minHoursInAdvance, notice.isLateEnoughToAddToBasket);
 
   const onTap = async () => {
-    const details = await RestaurantRepositoryService.getDishDetails(
-      orderPlacingCubit.state.scheduledTime.deliveryTime,
-      dish.id,
-      restaurant.slug,
+    const details = await withDelayedProgress(
+      () =>
+        RestaurantRepositoryService.getDishDetails(
+          orderPlacingCubit.state.scheduledTime.deliveryTime,
+          dish.id,
+          restaurant.slug,
+        ),
+      (isShown) => {
+        if (mounted.current) setLoadingDetails(isShown);
+      },
     );
-    if (details === null || !mounted.current) return;
+    if (!mounted.current) return;
+    if (isLoadFailure(details)) {
+      // The row stays as it was, so the next tap tries again.
+      displayToast(details.message);
+      return;
+    }
     await openGuarded(tapGuard, () =>
       NewModal.pushDialog(
         <DishCubitProvider details={details}>
@@ -103,6 +119,7 @@ export function DishRow({ dish, category, restaurant, tapGuard, testId }: DishRo
         type="button"
         className={`dish-row${orderable ? "" : " dish-row--dimmed"}`}
         data-testid={testId}
+        aria-busy={isLoadingDetails || undefined}
         onClick={() => void onTap()}
       >
         <span className="dish-row__text">
@@ -121,6 +138,11 @@ export function DishRow({ dish, category, restaurant, tapGuard, testId }: DishRo
           )}
         </span>
         <DishImageWithCounter photo={dish.photo} amount={amount} />
+        {isLoadingDetails && (
+          <span className="dish-row__loading" data-testid={`${testId}_loading`}>
+            <CustomIndicator size={28} />
+          </span>
+        )}
       </button>
       <span className="dish-row__divider" />
     </div>

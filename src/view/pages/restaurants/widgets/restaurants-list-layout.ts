@@ -10,11 +10,19 @@ export function restaurantsListItemCount(
   return state.restaurants.length + 1 + (state.isLoading ? LOADING_SKELETON_CARDS : 0);
 }
 
-/** The empty message shows only once a query has answered with nothing. */
+/** The empty message shows only once a query has answered with nothing; a failure is no answer. */
 export function showsNoRestaurants(
-  state: Pick<RestaurantsState, "isLoading" | "restaurants">,
+  state: Pick<RestaurantsState, "isLoading" | "restaurants" | "loadFailed">,
 ): boolean {
-  return state.restaurants.length === 0 && !state.isLoading;
+  return state.restaurants.length === 0 && !state.isLoading && !state.loadFailed;
+}
+
+/** A failed query shows above the list it kept: on its own when that list is empty. */
+export function loadFailureShown(
+  state: Pick<RestaurantsState, "isLoading" | "restaurants" | "loadFailed">,
+): "none" | "alone" | "aboveList" {
+  if (!state.loadFailed || state.isLoading) return "none";
+  return state.restaurants.length === 0 ? "alone" : "aboveList";
 }
 
 export interface CheckoutButtonRoom {

@@ -8,6 +8,7 @@ import { RestaurantsCubit } from "../../../../core/restaurants/restaurants-cubit
 import { FirebaseCrashlyticsService } from "../../../../services/firebase/firebase-crashlytics-service";
 import { CustomIndicator } from "../../../widgets/custom-indicator";
 import { EmptyView } from "../../../widgets/empty-view";
+import { LoadFailedView } from "../../../widgets/load-failed-view";
 import { useAppHolder } from "../../../root/main-provider";
 import { Announcement } from "./announcement";
 import { EmptyRestaurantsRow } from "./empty-restaurants-row";
@@ -15,6 +16,7 @@ import { LIST_INDEX_ATTRIBUTE, type ItemScrollController } from "./item-scroll-c
 import { lightHapticTap } from "./light-haptic";
 import {
   lastCardBottomGap,
+  loadFailureShown,
   restaurantsListItemCount,
   showsNoRestaurants,
 } from "./restaurants-list-layout";
@@ -78,6 +80,7 @@ export function RestaurantsPageList({ itemScrollController, keyword }: Restauran
   const openStories = (slug: string) =>
     RestaurantsPageDialogs.openRestaurantStoryDialog(restaurantsCubit.state.restaurants, slug);
 
+  const failure = loadFailureShown(state);
   const items: ReactNode[] = [];
   const count = restaurantsListItemCount(state);
   for (let index = 0; index < count; index += 1) {
@@ -87,6 +90,13 @@ export function RestaurantsPageList({ itemScrollController, keyword }: Restauran
       content = (
         <>
           <Announcement text={state.announcement} />
+          {failure !== "none" && (
+            <LoadFailedView
+              testId="restaurants_page_load_failed"
+              isCompact={failure === "aboveList"}
+              onRetry={() => void refresh()}
+            />
+          )}
           {showsNoRestaurants(state) && (
             <div className="restaurants-page-list__empty" data-testid="restaurants_page_empty">
               <EmptyView message="No restaurants." />
