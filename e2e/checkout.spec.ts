@@ -106,6 +106,42 @@ test("paying with an incomplete card marks the card field", async ({ page, admin
   await expect(page.locator(".checkout-payment__divider--error")).toHaveCount(0);
 });
 
+test("back is refused while the card processor is slow, and the paid order lands on tracking", async ({
+  page,
+  admin,
+  pageErrors,
+}) => {
+  await admin("POST", "reset");
+  const missingPictures = recordMissingPictures(page);
+  await openCheckout(page);
+
+  // The processor takes its time over the payment, as a real one may.
+  let confirmationSeen: () => void = () => undefined;
+  const confirming = new Promise<void>((resolve) => (confirmationSeen = resolve));
+  await page.route("**/v1/payment_intents/*/confirm", async (route) => {
+    confirmationSeen();
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+
+  await payWithNewCard(page, "4242 4242 4242 4242");
+  await confirming;
+  await page.goBack();
+  await page.goBack();
+  // Still on checkout while paying: the page on top at the screen's centre is checkout's.
+  const onTop = await page.evaluate(() => {
+    const element = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    return element?.closest("[data-testid^='router_page_']")?.getAttribute("data-testid") ?? null;
+  });
+  expect(onTop).toBe("router_page_checkout");
+  await expect(page.getByTestId("checkout_page")).toBeVisible();
+
+  await expect(page.getByTestId("router_page_orders-tracker")).toBeVisible();
+  await expect(page.getByTestId("checkout_page")).toHaveCount(0);
+  await expect(page.getByText("Empty basket. Empty belly.")).toHaveCount(0);
+  expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
+});
+
 test("the duplicated-order dialog shows the backend's whole message", async ({ page, admin }) => {
   await admin("POST", "reset");
   const message =

@@ -91,3 +91,39 @@ test("a dish of another restaurant asks before it replaces the basket", async ({
   await expect(onionRings.getByTestId("dish_row_counter")).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
+
+test("the same dish with another amount of an option gets a line of its own in the basket", async ({
+  page,
+  pageErrors,
+}) => {
+  await openMenu(page, "Napoli Corner");
+  const margherita = page.getByTestId(/^dish_row_\d+_\d+$/).filter({ hasText: "Margherita" });
+  const add = page.getByTestId("dish_dialog_add_button");
+  const mozzarella = page.getByTestId(row(1, 0)).locator("xpath=..");
+
+  // Regular with two portions of extra mozzarella, then Regular with one.
+  for (const portions of [2, 1]) {
+    await margherita.click();
+    await page.getByTestId(row(0, 0)).click();
+    await page.getByTestId(row(1, 0)).click();
+    for (let more = 1; more < portions; more++) {
+      await mozzarella.getByRole("button", { name: "Increase amount" }).click();
+    }
+    await expect(add).toHaveText(
+      portions === 2 ? "Add to basket - 12.50" : "Add to basket - 11.00",
+    );
+    await add.click();
+    await expect(add).toHaveCount(0);
+  }
+
+  await page.getByTestId("restaurant_details_checkout_button").click();
+  const lines = page.getByTestId(/^basket_row_\d+$/);
+  await expect(lines).toHaveCount(2);
+  const texts = await lines.evaluateAll((rows) =>
+    rows.map((line) => (line as HTMLElement).innerText),
+  );
+  expect(texts[0]).toContain("£12.50");
+  expect(texts[1]).toContain("£11.00");
+  await expect(page.locator(".price-box")).toContainText("Subtotal£23.50");
+  expect(pageErrors).toEqual([]);
+});

@@ -85,6 +85,69 @@ test("a host shares a group order, and a participant joins and confirms a basket
   await guestContext.close();
 });
 
+test("a basket confirmed while the host is on checkout goes out with the host's order", async ({
+  page,
+  browser,
+  admin,
+  pageErrors,
+}) => {
+  await admin("POST", "reset");
+  const missingPictures = recordMissingPictures(page);
+  await signInWithAddress(page);
+  await page.goto("/burger-foundry");
+  await page.getByTestId("start_group_order_button").click();
+  await page.getByTestId("info_group_order_start_button").click();
+  await page.getByTestId("start_group_order_create_button").click();
+  const linkBox = page.getByTestId("start_group_order_copy_link");
+  await expect(linkBox).toContainText("http");
+  const link = (await linkBox.locator("span").first().textContent()) ?? "";
+  await page.getByTestId("start_group_order_close_button").click();
+  // Three, to reach the restaurant's minimum order.
+  const hostsRings = page.getByTestId(/^dish_row_\d+_\d+$/).filter({ hasText: "Onion rings" });
+  for (let count = 1; count <= 3; count++) {
+    await hostsRings.click();
+    await page.getByTestId("dish_dialog_add_button").click();
+    await expect(hostsRings.getByTestId("dish_row_counter")).toHaveText(String(count));
+  }
+
+  await page.getByTestId("group_order_container_button").click();
+  await page.getByTestId("basket_proceed_button").click();
+  await expect(page.getByTestId("checkout_page")).toBeVisible();
+  const total = page.getByTestId("checkout_total");
+  await expect(total).not.toBeEmpty();
+  const hostsTotal = await total.innerText();
+
+  // A participant confirms two portions of onion rings while the host looks at checkout.
+  const guestContext = await browser.newContext();
+  const guest = await guestContext.newPage();
+  await guest.goto(link);
+  await guest.getByTestId("join_group_order_name_field").fill("Bob");
+  await guest.getByTestId("join_group_order_view_menu_button").click();
+  const guestsRings = guest.getByTestId(/^dish_row_\d+_\d+$/).filter({ hasText: "Onion rings" });
+  for (let count = 1; count <= 2; count++) {
+    await guestsRings.click();
+    await guest.getByTestId("dish_dialog_add_button").click();
+    await expect(guestsRings.getByTestId("dish_row_counter")).toHaveText(String(count));
+  }
+  await guest.getByTestId("group_order_container_button").click();
+  await guest.getByTestId("group_basket_confirm_button").click();
+  await expect(guest.getByTestId("group_basket_confirm_button")).toHaveText("Items confirmed");
+
+  // The push brings the basket to the host's checkout, whose total grows by it.
+  await expect(total).not.toHaveText(hostsTotal);
+  await page.getByTestId("checkout_change_button").click();
+  await page.getByTestId("checkout_add_card_button").click();
+  await page.getByTestId("checkout_card_number_field").fill("4242 4242 4242 4242");
+  await page.getByTestId("checkout_card_expiry_field").fill("12/34");
+  await page.getByTestId("checkout_card_cvc_field").fill("123");
+  await page.getByTestId("checkout_standard_button").click();
+  // The sandbox prices a group order from the baskets it keeps: the order is taken only with
+  // Bob's basket in it.
+  await expect(page.getByTestId("router_page_orders-tracker")).toBeVisible();
+  expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
+  await guestContext.close();
+});
+
 test("the host cancels the group order from the price box of the group basket", async ({
   page,
   admin,

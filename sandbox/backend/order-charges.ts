@@ -3,11 +3,11 @@ import { couponDiscount, menuCartPrice, roundMoney, serviceFee, smallOrderFee } 
 import type { BackendUser, Cart, OrderType } from "./records";
 import type { SeedCoupon, SeedRestaurant } from "./seed/types";
 
-/** The money fields an order request carries. */
+/** The money fields an order request carries; an amendment carries no initial delivery fee. */
 export interface ClaimedMoney {
   cartPrice: number;
   deliveryPrice: number;
-  initialDeliveryPrice: number;
+  initialDeliveryPrice?: number;
   serviceFee: number;
   smallOrderFee: number;
   tipAmount: number;
@@ -27,6 +27,18 @@ export interface ChargeInputs {
   user: BackendUser;
   coupon: SeedCoupon | null;
   referralRewardAmount: number;
+  /**
+   * For an amendment, what the order being amended already had: its free delivery, its
+   * referral reward and its credit stay available. `now` is then the order's creation, and the
+   * big-order discount needs no advance, as the application prices an amendment.
+   */
+  amended?: AmendedOrderDiscounts | null;
+}
+
+export interface AmendedOrderDiscounts {
+  hadFreeDelivery: boolean;
+  usedReferralReward: boolean;
+  usedCreditBalance: number;
 }
 
 /** More than a penny apart is a different price, not rounding. */
@@ -47,11 +59,16 @@ export function moneyMismatch(inputs: ChargeInputs, claimed: ClaimedMoney): stri
   const cart = menuCartPrice(restaurant, inputs.carts);
   if (differs(claimed.cartPrice, cart)) return "cartPrice";
 
+  const amended = inputs.amended ?? null;
   const isCollection = inputs.type === "collect";
-  const freeDelivery = coupon?.type === "free_delivery";
+  const freeDelivery = coupon?.type === "free_delivery" || amended?.hadFreeDelivery === true;
   const delivery = isCollection || freeDelivery ? 0 : info.fee;
   if (differs(claimed.deliveryPrice, delivery)) return "deliveryPrice";
-  if (differs(claimed.initialDeliveryPrice, isCollection ? 0 : info.initialFee)) {
+  const initialDelivery = claimed.initialDeliveryPrice;
+  if (
+    initialDelivery !== undefined &&
+    differs(initialDelivery, isCollection ? 0 : info.initialFee)
+  ) {
     return "initialDeliveryPrice";
   }
   const service = user.hasFreeServiceFee ? 0 : serviceFee(cart, info);
@@ -61,16 +78,15 @@ export function moneyMismatch(inputs: ChargeInputs, claimed: ClaimedMoney): stri
 
   const referral = claimed.usedReferralReward;
   const fullReferral = Math.min(cart, inputs.referralRewardAmount);
-  if (referral !== 0 && (user.referralRewardsLeft === 0 || differs(referral, fullReferral))) {
+  const hasReward = user.referralRewardsLeft > 0 || amended?.usedReferralReward === true;
+  if (referral !== 0 && (!hasReward || differs(referral, fullReferral))) {
     return "usedReferralReward";
   }
   const voucher = couponDiscount(cart, coupon, referral);
   const bigOrder = Math.min(bigOrderDiscount(inputs, cart), Math.max(0, cart - referral - voucher));
   const credit = claimed.usedCreditBalance;
-  const creditRoom = Math.min(
-    user.creditBalance,
-    Math.max(0, cart - referral - voucher - bigOrder),
-  );
+  const balance = user.creditBalance + (amended?.usedCreditBalance ?? 0);
+  const creditRoom = Math.min(balance, Math.max(0, cart - referral - voucher - bigOrder));
   if (credit < 0 || credit > creditRoom + PENNY_TOLERANCE) return "usedCreditBalance";
 
   const total = roundMoney(
@@ -91,9 +107,10 @@ export function moneyMismatch(inputs: ChargeInputs, claimed: ClaimedMoney): stri
 function bigOrderDiscount(inputs: ChargeInputs, cart: number): number {
   const { restaurant, deliverToTime, now } = inputs;
   const minutes = deliverToTime === null ? 0 : minutesBetween(now, deliverToTime);
+  const minHoursInAdvance = inputs.amended == null ? restaurant.discountMinHoursInAdvance : 0;
   const applies =
     restaurant.discountPercentage > 0 &&
     cart >= restaurant.discountMinCartPrice &&
-    minutes >= restaurant.discountMinHoursInAdvance * 60;
+    minutes >= minHoursInAdvance * 60;
   return applies ? (cart * restaurant.discountPercentage) / 100 : 0;
 }

@@ -223,14 +223,24 @@ describe("orders", () => {
       groupBaskets: null,
       invoiceNote: "",
       kitchenNotes: "Extra crispy",
-      serviceFee: 2.44,
+      // 8 % up to the £30 breakpoint, 4 % above it.
+      serviceFee: 2.42,
       smallOrderFee: 0,
-      totalPrice: 35.43,
-      totalPriceDifference: 4.86,
+      totalPrice: 35.41,
+      totalPriceDifference: 4.84,
       tipAmount: 0,
       usedCreditBalance: 0,
       usedReferralReward: 0,
     };
+    // An amendment is priced from its own data too: no service fee is no price.
+    const unpriced = await sandbox.json<{ error: string }>(`/orders/${created.id}`, {
+      method: "PUT",
+      token: "token-alice",
+      body: { ...amended, serviceFee: 0, totalPrice: 32.99, totalPriceDifference: 2.42 },
+    });
+    expect(unpriced.status).toBe(400);
+    expect(unpriced.body).toMatchObject({ deletedDishes: [], dishesWithOutdatedPrices: [] });
+
     const answer = await sandbox.json<{ clientSecret: string; paymentMethodId: string }>(
       `/orders/${created.id}`,
       {
@@ -243,7 +253,7 @@ describe("orders", () => {
     expect(answer.body.paymentMethodId).toBe("pm_card_alice_visa");
     expect(sandbox.backend.store.paymentBySecret(answer.body.clientSecret)).toMatchObject({
       kind: "amend",
-      amount: 4.86,
+      amount: 4.84,
       orderId: created.id,
     });
     // The amendment takes effect once its extra payment is confirmed.
@@ -251,7 +261,7 @@ describe("orders", () => {
     sandbox.backend.store.completePayment(answer.body.clientSecret);
     const tracked = (await track(sandbox, created.friendlyId)).body;
     expect(tracked.cart.dishes.map((dish) => dish.id)).toEqual([103, 107]);
-    expect(tracked.totalPrice).toBe(35.43);
+    expect(tracked.totalPrice).toBe(35.41);
 
     // Two hours before the slot the order is closed for changes.
     sandbox.clock.set(new Date("2024-05-16T16:00:00.000Z"));

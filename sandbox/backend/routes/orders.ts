@@ -32,6 +32,12 @@ export const PAYMENT_METHODS = ["creditcard", "androidpay", "applepay", "invoice
 
 const PRICES_CHANGED = "The prices in your basket have changed. Please review your basket";
 
+/** Refuses money that does not add up, with the body of a validation refusal. */
+function refusePrices(): never {
+  const { error, ...lists } = refusal(PRICES_CHANGED);
+  throw new HttpError(400, error, lists);
+}
+
 /** Orders are amendable until two hours before their slot, while the kitchen has not started. */
 export const AMEND_CUTOFF_MINUTES = 120;
 
@@ -235,10 +241,7 @@ export function orderRoutes(deps: BackendDeps): Hono<BackendEnv> {
       },
       request,
     );
-    if (mismatch !== null) {
-      const { error, ...lists } = refusal(PRICES_CHANGED);
-      throw new HttpError(400, error, lists);
-    }
+    if (mismatch !== null) refusePrices();
   }
 
   app.put("/orders/:id", async (c) => {
@@ -272,6 +275,27 @@ export function orderRoutes(deps: BackendDeps): Hono<BackendEnv> {
     if (!samePrice(amendment.cartPrice, menuCartPrice(restaurant, [amendment.cart]))) {
       badRequest(PRICES_CHANGED);
     }
+    const amendedMismatch = moneyMismatch(
+      {
+        restaurant,
+        carts: [amendment.cart],
+        type: order.type,
+        deliverToTime: order.scheduledFor,
+        now: order.createdAt,
+        user,
+        coupon:
+          amendment.couponName === null ? null : (store.couponByName(amendment.couponName) ?? null),
+        referralRewardAmount: REFERRAL_RULES.referralRewardAmount,
+        amended: {
+          hadFreeDelivery:
+            order.type === "delivery" && order.deliveryPrice === 0 && order.couponName === null,
+          usedReferralReward: order.usedReferralReward > 0,
+          usedCreditBalance: order.usedCreditBalance,
+        },
+      },
+      amendment,
+    );
+    if (amendedMismatch !== null) refusePrices();
     if (amendment.couponName !== null && amendment.couponName !== order.couponName) {
       checkCoupon(store.couponByName(amendment.couponName), user, {
         cartPrice: amendment.cartPrice,

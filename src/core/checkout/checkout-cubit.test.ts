@@ -318,6 +318,12 @@ describe("CheckoutCubit.payForOrder", () => {
       `Finished(${CREATED_ORDER.bestDeliverToTime}, ${CREATED_ORDER.worstDeliverToTime}, 10007, false)`,
     ]);
     expect(finished.friendlyId).toBe(10007);
+    // What the hand-over to tracking needs travels with the state, not with the screen.
+    expect(finished.destination).toEqual({
+      placeDetails: HOME,
+      isCollection: false,
+      savedEmissions: NAPOLI.deliveryInfo.savedEmissions,
+    });
     expect(orderBody()).toMatchObject({
       contactPhone: ALICE.phone,
       couponName: "",

@@ -208,6 +208,7 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
           incomplete,
           price,
           profile,
+          isCollection,
         ).catch(report);
         this.publishLoaded(cart, { cardFieldError: true });
         return;
@@ -245,9 +246,15 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
         type,
       });
       const response = await this.pay(request, profile, method, invoiceNote, walletResult);
-      this.displayPaymentResults(couponName, placeDetails, cart, response, price, profile).catch(
-        report,
-      );
+      this.displayPaymentResults(
+        couponName,
+        placeDetails,
+        cart,
+        response,
+        price,
+        profile,
+        isCollection,
+      ).catch(report);
     } catch (error) {
       await this.showUnexpectedError(error);
       this.publishLoaded(cart);
@@ -418,6 +425,7 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
     response: StripeResponse,
     price: Price,
     profile: UserProfile,
+    isCollection: boolean,
   ): Promise<void> {
     if (response.declineCode === INSUFFICIENT_FUNDS_CODE) {
       this.publishLoaded(cart, { insufficientFunds: true });
@@ -452,6 +460,7 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
         this.eventTracking.logPurchase(cart.dishes, price, couponName, profile.email, orderId),
       );
     }
+    const savedEmissions = this.basketCubit.state.restaurant?.deliveryInfo.savedEmissions ?? null;
     await afterPayment(() => this.basketCubit.clear());
     await afterPayment(() => this.groupOrderCubit.clear());
     this.publish(
@@ -460,6 +469,7 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
         worstDeliverToTime: response.worstDeliverToTime,
         friendlyId: response.friendlyId,
         isAmended: false,
+        destination: { placeDetails, isCollection, savedEmissions },
       }),
     );
   }

@@ -1,3 +1,4 @@
+import type { PlaceDetails } from "../../models/geolocation/place-details";
 import type { OrderCart } from "../../models/order/order-cart";
 
 /**
@@ -20,7 +21,7 @@ export interface CheckoutLoadedFields {
 
 /** Ready to pay for `cart`. */
 export class CheckoutLoaded extends CheckoutState {
-  /** Built once by the load; every later loaded state of the checkout carries this object. */
+  /** The order's dishes as of the load, or of the last payment tried since. */
   readonly cart: OrderCart;
   /** The last payment was declined for insufficient funds. */
   readonly insufficientFunds: boolean;
@@ -38,20 +39,35 @@ export class CheckoutLoaded extends CheckoutState {
 /** A payment or an amendment is under way. */
 export class CheckoutPaying extends CheckoutState {}
 
+/** Where and how a new order goes, for the placing overlay shown after the payment. */
+export interface PlacedOrderDestination {
+  placeDetails: PlaceDetails;
+  isCollection: boolean;
+  /** The restaurant's saved-emissions text; the overlay shows only with one. */
+  savedEmissions: string | null;
+}
+
 export interface CheckoutFinishedFields {
   bestDeliverToTime: string | null;
   worstDeliverToTime: string | null;
   friendlyId: number | null;
   isAmended: boolean;
+  destination?: PlacedOrderDestination | null;
 }
 
-/** The order was placed (with the backend's window and number) or amended (no times). */
+/**
+ * The order was placed (with the backend's window and number) or amended (no times). It
+ * carries all the hand-over to tracking needs, so the hand-over does not depend on the
+ * checkout screen still being shown.
+ */
 export class CheckoutFinished extends CheckoutState {
   /** ISO-8601 texts as the backend returned them. */
   readonly bestDeliverToTime: string | null;
   readonly worstDeliverToTime: string | null;
   readonly friendlyId: number | null;
   readonly isAmended: boolean;
+  /** A new order's address, mode and the restaurant's saved-emissions text; none for amendments. */
+  readonly destination: PlacedOrderDestination | null;
 
   constructor(fields: CheckoutFinishedFields) {
     super();
@@ -59,5 +75,6 @@ export class CheckoutFinished extends CheckoutState {
     this.worstDeliverToTime = fields.worstDeliverToTime;
     this.friendlyId = fields.friendlyId;
     this.isAmended = fields.isAmended;
+    this.destination = fields.destination ?? null;
   }
 }

@@ -202,6 +202,34 @@ describe("TavorinRouterDelegate", () => {
       expect(delegate.canGoBack).toBe(false);
     });
 
+    it("keeps the page while one refuses back, and pops it once the refusal ends or goes", () => {
+      const delegate = showing({ ...restaurants, restaurantSlug: "pizza", basketPage: "checkout" });
+      let paying = true;
+      const withdraw = delegate.refuseBack(() => paying);
+      const path = delegate.currentPath;
+
+      expect(delegate.popRoute()).toBe(true);
+      expect(delegate.currentPath).toBe(path);
+      paying = false;
+      expect(delegate.popRoute()).toBe(true);
+      expect(delegate.currentPath).not.toBe(path);
+
+      const next = delegate.currentPath;
+      paying = true;
+      withdraw();
+      delegate.showStack(delegate.build(next));
+      expect(delegate.popRoute()).toBe(true);
+      expect(delegate.currentPath).not.toBe(next);
+    });
+
+    it("still closes a dialog over a page that refuses back", async () => {
+      const delegate = showing({ ...restaurants, restaurantSlug: "pizza" });
+      delegate.refuseBack(() => true);
+      const closed = NewModal.pushDialog("dialog");
+      expect(delegate.popRoute()).toBe(true);
+      expect(await closed).toBeUndefined();
+    });
+
     it("pops from the current path before any stack was shown", () => {
       const delegate = new TavorinRouterDelegate();
       void delegate.setNewRoutePath(new TavorinRoutePath({ ...restaurants, isError: true }));

@@ -22,6 +22,7 @@ export class TavorinRouterDelegate {
   private path = new TavorinRoutePath({ mainPage: "home" });
   private shown: BuiltStack | null = null;
   private readonly listeners = new Set<() => void>();
+  private readonly backRefusals = new Set<() => boolean>();
   /** Pages pushed over the stack by a screen, such as the address pages over the address search. */
   readonly pushedPages = new PushedPages();
 
@@ -90,9 +91,21 @@ export class TavorinRouterDelegate {
   }
 
   /**
+   * Lets a shown page refuse the back action for as long as `refuses` answers true, such as
+   * checkout while a payment is under way; answers the function that withdraws it.
+   */
+  refuseBack(refuses: () => boolean): () => void {
+    this.backRefusals.add(refuses);
+    return () => {
+      this.backRefusals.delete(refuses);
+    };
+  }
+
+  /**
    * The system's back action: it closes what was opened last, a dialog or sheet or a pushed
-   * page, else pops the top page of the stack. The last page is not popped: answers false, so
-   * the platform leaves the application.
+   * page, else pops the top page of the stack. A page that refuses back keeps it: the action
+   * is taken, and nothing moves. The last page is not popped: answers false, so the platform
+   * leaves the application.
    */
   popRoute(): boolean {
     const pushed = this.pushedPages.top;
@@ -102,6 +115,7 @@ export class TavorinRouterDelegate {
       return true;
     }
     if (handleModalBack()) return true;
+    for (const refuses of this.backRefusals) if (refuses()) return true;
     const stack = this.shownStack();
     const top = stack.pages.at(-1);
     if (top === undefined || stack.pages.length < 2) return false;

@@ -1,13 +1,18 @@
 import { useEffect, type ReactNode } from "react";
 import { BasketCubit } from "../../core/basket/basket-cubit";
+import { CheckoutCubit } from "../../core/checkout/checkout-cubit";
 import { GroupOrderCubit } from "../../core/group-order/group-order-cubit";
+import { RouterActions } from "../../core/navigation/router-actions";
 import type { TavorinRouterDelegate } from "../../core/navigation/tavorin-router-delegate";
 import { NetworkConnectionCubit } from "../../core/network-connection/network-connection-cubit";
 import { OrderPlacingCubit } from "../../core/order-placing/order-placing-cubit";
+import { OrderAmendingCubit } from "../../core/order-amending/order-amending-cubit";
 import { OrderTrackingCubit } from "../../core/order-tracking/order-tracking-cubit";
+import { OrderTrackingPreviewCubit } from "../../core/order-tracking-preview/order-tracking-preview-cubit";
 import { ReferralSystemCubit } from "../../core/referral-system/referral-system-cubit";
 import { UserCubit } from "../../core/user/user-cubit";
 import { FirebaseCrashlyticsService } from "../../services/firebase/firebase-crashlytics-service";
+import { listenCheckoutHandOver } from "../pages/checkout/checkout-hand-over";
 import { listenAppWide } from "./main-listener-reactions";
 import { useAppContainer } from "./main-provider";
 
@@ -34,6 +39,19 @@ export function MainListener({
         report: (error) => FirebaseCrashlyticsService.recordError(error),
       }),
     [container, router],
+  );
+  useEffect(
+    () =>
+      listenCheckoutHandOver({
+        checkout: container.get(CheckoutCubit),
+        orderAmending: container.get(OrderAmendingCubit),
+        orderTracking: container.get(OrderTrackingCubit),
+        orderTrackingPreview: container.get(OrderTrackingPreviewCubit),
+        navigateToOrderTrackingPage: (friendlyId) =>
+          RouterActions.navigateToOrderTrackingPage({ trackedOrderFriendlyId: friendlyId }),
+        report: (error) => FirebaseCrashlyticsService.recordError(error),
+      }),
+    [container],
   );
   return children;
 }

@@ -1,8 +1,9 @@
-import { useLayoutEffect, useMemo, useSyncExternalStore } from "react";
+import { useCallback, useLayoutEffect, useMemo, useSyncExternalStore } from "react";
 import type { TavorinRouterDelegate } from "../../core/navigation/tavorin-router-delegate";
 import { DeepLinkListener } from "./deep-link-listener";
 import { GlobalUserInterfaceWrapper } from "./global-user-interface-wrapper";
 import { MainListener } from "./main-listener";
+import { BackRefusalContext } from "../widgets/refuse-back";
 import { PageStackView } from "./page-stack-view";
 import { PushedPagesView } from "./pushed-pages-view";
 import { measureSmallScreen, subscribeToScreenSize } from "./screen-size";
@@ -17,13 +18,16 @@ export function TavorinRouterView({ router }: { router: TavorinRouterDelegate })
   useLayoutEffect(() => router.showStack(stack), [router, stack]);
 
   useSyncExternalStore(subscribeToScreenSize, measureSmallScreen, () => false);
+  const refuseBack = useCallback((refuses: () => boolean) => router.refuseBack(refuses), [router]);
 
   return (
     <MainListener router={router}>
       <DeepLinkListener router={router}>
         <GlobalUserInterfaceWrapper>
-          <PageStackView stack={stack} />
-          <PushedPagesView pages={router.pushedPages} />
+          <BackRefusalContext.Provider value={refuseBack}>
+            <PageStackView stack={stack} />
+            <PushedPagesView pages={router.pushedPages} />
+          </BackRefusalContext.Provider>
         </GlobalUserInterfaceWrapper>
       </DeepLinkListener>
     </MainListener>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent } from "react";
+import { useRefuseBack } from "../../widgets/refuse-back";
 import { decelerate } from "./curves";
 import { introPages } from "./intro-pages";
 import type { PageController } from "./page-controller";
@@ -38,6 +39,8 @@ export function CustomPageView({ controller, onPageChanged }: CustomPageViewProp
   const [currentPage, setCurrentPage] = useState(controller.position);
   const element = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
+  // Back in mid-swipe would leave the page half moved.
+  useRefuseBack(() => drag.current?.isSwiping === true);
   const onPageChangedRef = useRef(onPageChanged);
   useEffect(() => {
     onPageChangedRef.current = onPageChanged;

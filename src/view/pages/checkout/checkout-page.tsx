@@ -1,19 +1,13 @@
 import { useEffect, useRef, useState } from "react";
 import { BasketCubit } from "../../../core/basket/basket-cubit";
 import { CheckoutCubit } from "../../../core/checkout/checkout-cubit";
-import {
-  CheckoutFinished,
-  CheckoutLoaded,
-  CheckoutPaying,
-} from "../../../core/checkout/checkout-state";
-import { useCubitListener, useCubitSelector } from "../../../core/cubit/react";
+import { CheckoutLoaded, CheckoutPaying } from "../../../core/checkout/checkout-state";
+import { useCubitSelector } from "../../../core/cubit/react";
 import { InputFieldCubit } from "../../../core/input-field/input-field-cubit";
 import { InputFieldState } from "../../../core/input-field/input-field-state";
 import { RouterActions } from "../../../core/navigation/router-actions";
 import { OrderAmendingCubit } from "../../../core/order-amending/order-amending-cubit";
 import { OrderPlacingCubit } from "../../../core/order-placing/order-placing-cubit";
-import { OrderTrackingCubit } from "../../../core/order-tracking/order-tracking-cubit";
-import { OrderTrackingPreviewCubit } from "../../../core/order-tracking-preview/order-tracking-preview-cubit";
 import { PaymentMethodsCubit } from "../../../core/payment-methods/payment-methods-cubit";
 import { UserCubit } from "../../../core/user/user-cubit";
 import { PlaceDetails } from "../../../models/geolocation/place-details";
@@ -28,6 +22,7 @@ import { CheckoutRow } from "../../widgets/checkout-row";
 import { CustomAppBar } from "../../widgets/custom-app-bar";
 import { CustomInputField } from "../../widgets/custom-input-field";
 import { NoteField } from "../../widgets/note-field";
+import { useRefuseBack } from "../../widgets/refuse-back";
 import { VendorLogo } from "../../widgets/vendor-logo";
 import { CheckoutPageMap, EstimationToast } from "./checkout-page-connectors";
 import {
@@ -36,7 +31,6 @@ import {
   writeFlatOrBuilding,
   writeRiderDirections,
 } from "./checkout-start";
-import { formatDateForOrderTrackingPreview } from "./checkout-texts";
 import { AmendedCheckoutSummaryContainer } from "./widgets/amended-checkout-summary-container";
 import { CheckoutSummaryContainer } from "./widgets/checkout-summary-container";
 import { PaymentMethodSection } from "./widgets/payment-method-section";
@@ -66,8 +60,6 @@ export function CheckoutPage() {
   const orderPlacingCubit = useAppHolder(OrderPlacingCubit);
   const orderAmendingCubit = useAppHolder(OrderAmendingCubit);
   const paymentMethodsCubit = useAppHolder(PaymentMethodsCubit);
-  const orderTrackingCubit = useAppHolder(OrderTrackingCubit);
-  const orderTrackingPreviewCubit = useAppHolder(OrderTrackingPreviewCubit);
 
   const [start] = useState((): CheckoutStart => {
     const user = userCubit.state;
@@ -113,36 +105,14 @@ export function CheckoutPage() {
   }, []);
 
   const isCollection = useCubitSelector(orderPlacingCubit, (state) => state.isCollection);
-  const lastIsCollection = useRef(isCollection);
-  useEffect(() => {
-    lastIsCollection.current = isCollection;
-  }, [isCollection]);
   const isPaying = useCubitSelector(checkoutCubit, (state) => state instanceof CheckoutPaying);
+  // Leaving while paying would lose the order's outcome: every back step waits for it.
+  useRefuseBack(() => checkoutCubit.state instanceof CheckoutPaying);
   const phone = useCubitSelector(userCubit, (state) => state.profile?.phone ?? "");
   const isInvoice = useCubitSelector(
     paymentMethodsCubit,
     (state) => state.paymentMethod?.type === "invoice",
   );
-
-  useCubitListener(checkoutCubit, (state) => {
-    if (!(state instanceof CheckoutFinished)) return;
-    if (state.isAmended) {
-      orderAmendingCubit.revertChanges({ redirect: false }).catch(report);
-    } else {
-      const savedEmissions = restaurant?.deliveryInfo.savedEmissions ?? null;
-      if (placeDetails !== null && savedEmissions !== null && savedEmissions !== "") {
-        orderTrackingPreviewCubit.initiate(
-          placeDetails.cityName,
-          formatDateForOrderTrackingPreview(state.bestDeliverToTime, state.worstDeliverToTime),
-          placeDetails.formattedAddress,
-          lastIsCollection.current,
-          savedEmissions,
-        );
-      }
-    }
-    orderTrackingCubit.clear();
-    RouterActions.navigateToOrderTrackingPage({ trackedOrderFriendlyId: state.friendlyId });
-  });
 
   if (restaurant === null) return <div className="checkout-page" data-testid="checkout_page" />;
 
