@@ -173,3 +173,44 @@ test("a collection checkout shows the restaurant on a still map with its pin in 
   await expectNoSeriousA11yViolations(page, '[data-testid="checkout_page_map"]');
   expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
 });
+
+test("the tracking map fills its area with tiles under the rider, restaurant and delivery pins", async ({
+  page,
+  admin,
+  pageErrors,
+}) => {
+  const missingPictures = recordMissingPictures(page);
+  const alice = { email: "alice@example.com", password: "Password1!" };
+  const session = await page.request.post("/auth/sign-in", {
+    data: { providerId: "password", ...alice },
+  });
+  const { idToken } = (await session.json()) as { idToken: string };
+  const answer = await page.request.get("/api/orders", {
+    headers: { AuthorizationFirebase: idToken },
+  });
+  const orders = (await answer.json()) as { friendlyId: number; createdAt: string }[];
+  // Alice's seeded delivery from Spice Route, half an hour after it was placed: on its way.
+  const order = orders.find((candidate) => candidate.friendlyId === 10003);
+  if (order === undefined) throw new Error("alice's seeded order is missing");
+  const placed = new Date(order.createdAt).getTime();
+  await admin("POST", "clock", { now: new Date(placed + 25 * 60_000).toISOString() });
+
+  await page.goto("/");
+  await page.getByTestId("home_page_choose_city").click();
+  await page.locator('[data-testid^="home_page_city_"]', { hasText: "London" }).click();
+  await page.getByTestId("restaurant_page_appbar_account_button").click();
+  await page.getByTestId("sso_page_email").click();
+  await page.getByTestId("login_page_email_field").fill(alice.email);
+  await page.getByTestId("login_page_password_field").fill(alice.password);
+  await page.getByTestId("login_button").click();
+  await expect(page.getByTestId("router_page_settings")).toBeVisible();
+  await page.goto("/orders-tracker");
+
+  const map = page.getByTestId("order_tracking_map");
+  await expect(map.locator(".leaflet-marker-icon")).toHaveCount(3, { timeout: 15_000 });
+  const box = await map.boundingBox();
+  expect(box?.height ?? 0).toBeGreaterThan(200);
+  await expectTilesLoaded(map);
+  expect(await tileSeenAt(page, map, 30, 150)).toMatch(/^\/tiles\/\d+\/\d+\/\d+\.png$/);
+  expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
+});

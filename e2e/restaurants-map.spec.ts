@@ -97,3 +97,36 @@ test("with the map hidden the list covers every pin", async ({ page }) => {
   );
   expect(onTop).toBe(true);
 });
+
+test("a long list draws only the cards near the screen, and a pin still brings up its card", async ({
+  page,
+}) => {
+  const LISTED = 200;
+  await page.route("**/api/restaurants/search?**", async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { restaurants: Record<string, unknown>[] };
+    const restaurants = Array.from({ length: LISTED }, (_, index) => {
+      const original = answer.restaurants[index % answer.restaurants.length] ?? {};
+      return {
+        ...original,
+        id: 50_000 + index,
+        slug: `${String(original["slug"])}-copy-${index}`,
+        name: `${String(original["name"])} copy ${index}`,
+      };
+    });
+    await route.fulfill({ response, json: { restaurants, restaurantsAmount: LISTED } });
+  });
+  await browseLondonSignedIn(page);
+  await switchToCollection(page);
+  await expect(restaurantPins(page)).toHaveCount(LISTED);
+  await expect(cards(page).first()).toBeVisible();
+  expect(await cards(page).count()).toBeLessThan(20);
+
+  const last = LISTED - 1;
+  const pin = page.getByTestId(`restaurants_page_map_restaurant-${last}`);
+  await pin.dispatchEvent("click");
+  await expect(pin).toHaveAttribute("data-selected", "true");
+  const card = page.getByTestId(`restaurant_page_list_${last}`);
+  await expect(card).toBeInViewport();
+  await expect(card).toContainText(`copy ${last}`);
+});

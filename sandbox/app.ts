@@ -7,6 +7,7 @@ import type { SandboxClock, SandboxContext } from "./context";
 import { createCrashReports } from "./crash";
 import type { SandboxService } from "./service";
 import type { SeedScale } from "./backend/seed/scale";
+import { compressAnswers } from "./compression";
 import { serveApplication } from "./static";
 import { createBackend } from "./backend/index";
 import { CARD_PROCESSOR_PUBLISHABLE_KEY, createCardProcessor } from "./card-processor/index";
@@ -141,6 +142,7 @@ export function createSandboxApp(options: SandboxAppOptions): SandboxApp {
       log(`${c.req.method} ${loggedPath(c.req.path)} ${c.res.status}`);
     });
   }
+  app.use(compressAnswers());
   const openCors = cors({
     origin: "*",
     allowHeaders: ["Content-Type", "platform", "AuthorizationFirebase", "Authorization"],

@@ -10,13 +10,20 @@ const SERVICE_PREFIXES = ["/api", "/auth", "/crash", "/places", "/forms", "/conf
 const isServicePath = (path: string): boolean =>
   SERVICE_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
 
+/** Hashed names change with their content, so a browser may keep them for good. */
+const IMMUTABLE = "public, max-age=31536000, immutable";
+
+/** A file the build named after its content, such as "/assets/index-B2fQ_x9a.js". */
+export const isHashedAsset = (path: string): boolean =>
+  /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i.test(path);
+
 /** Source maps would publish the application's source: the build may write them, never serve. */
 const isSourceMap = (path: string): boolean => path.toLowerCase().endsWith(".map");
 
 /**
  * Serves the built application from `staticDir`, and its index page for any other page address
  * so that reloading a deep link works. Nothing is served until the directory exists, so the
- * sandbox can start before the build finishes.
+ * sandbox can start before the build finishes. Source maps stay on the server.
  */
 export function serveApplication(staticDir: string): MiddlewareHandler {
   const root = resolve(staticDir);
@@ -31,7 +38,11 @@ export function serveApplication(staticDir: string): MiddlewareHandler {
     if (files === null && existsSync(root)) files = serveStatic({ root });
     if (files !== null) {
       const served = await files(c, async () => {});
-      if (served instanceof Response) return served;
+      if (served instanceof Response) {
+        const hashed = isHashedAsset(c.req.path) && served.status === 200;
+        served.headers.set("Cache-Control", hashed ? IMMUTABLE : "no-cache");
+        return served;
+      }
     }
     // A missing script or style must fail loudly, not load the page as code.
     if (c.req.path.startsWith("/assets/")) return c.json({ error: "Not found" }, 404);

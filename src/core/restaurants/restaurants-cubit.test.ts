@@ -185,7 +185,7 @@ describe("RestaurantsCubit.setMatchingRestaurants", () => {
     expect(storyIds(states[0])).toEqual([[], []]);
   });
 
-  it("shows an empty loading state with the announcement while a new query runs", async () => {
+  it("keeps the listed restaurants in the loading state while a new query runs", async () => {
     const { cubit, states, repository } = setUp();
     repository.list = listOf([restaurant(3)]);
     await cubit.setMatchingRestaurants("");
@@ -195,7 +195,7 @@ describe("RestaurantsCubit.setMatchingRestaurants", () => {
     await cubit.setMatchingRestaurants("pizza");
 
     expect(states.map(summary)).toEqual([
-      ["Free delivery this week", true, [], 0],
+      ["Free delivery this week", true, [3], 1],
       ["Free delivery this week", false, [4], 1],
       ["Free delivery this week", false, [4], 1],
     ]);

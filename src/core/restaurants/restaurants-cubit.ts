@@ -95,8 +95,11 @@ export class RestaurantsCubit extends Cubit<RestaurantsState> {
     const announcement =
       placing.availableCities.find((city) => city.city === place.cityName)?.msg ?? "";
     const shownBefore = this.state;
+    // The list on screen stays while the new one loads: emptying it in between would take
+    // every card down only to build them all again.
     if (this.state.restaurants.length > 0 || !this.state.isLoading) {
-      this.emit(new RestaurantsState(announcement, true, [], 0));
+      const { restaurants, restaurantsAmount } = this.state;
+      this.emit(new RestaurantsState(announcement, true, restaurants, restaurantsAmount));
     }
     this.lastKeyword = keyword;
 

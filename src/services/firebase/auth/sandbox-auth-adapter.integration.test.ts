@@ -1,5 +1,5 @@
 import { decodeJwt } from "jose";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { seededAccounts } from "../../../../sandbox/auth/seed";
 import { startSandbox, type RunningSandbox } from "../../../../sandbox/server";
 import { EmailAuthProvider, PhoneAuthProvider } from "./auth-credential";
@@ -59,7 +59,9 @@ function watch(auth: SandboxAuthAdapter): (string | null)[] {
   return seen;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Waits until the listener has heard exactly these users; a busy machine may take a while. */
+const hears = (seen: (string | null)[], expected: (string | null)[]) =>
+  vi.waitFor(() => expect(seen).toEqual(expected), { timeout: 5_000 });
 
 async function signInAlice(auth: SandboxAuthAdapter): Promise<AuthUser> {
   const { user } = await auth.signInWithCredential(
@@ -82,7 +84,7 @@ describe("the sandbox authentication adapter", () => {
   it("signs in with e-mail and password and announces the user", async () => {
     const auth = adapter();
     const seen = watch(auth);
-    await settle();
+    await hears(seen, [null]);
 
     const user = await signInAlice(auth);
     expect(auth.currentUser()).toBe(user);
@@ -124,7 +126,7 @@ describe("the sandbox authentication adapter", () => {
     const auth = adapter();
     const user = await signInAlice(auth);
     const seen = watch(auth);
-    await settle();
+    await hears(seen, [alice.uid]);
     const renewals = () => paths.filter((path) => path === "/auth/token").length;
 
     const first = await user.getIdToken();
@@ -153,8 +155,7 @@ describe("the sandbox authentication adapter", () => {
     await reloaded.whenLoaded();
     expect(reloaded.currentUser()?.uid).toBe(alice.uid);
     const seen = watch(reloaded);
-    await settle();
-    expect(seen).toEqual([alice.uid]);
+    await hears(seen, [alice.uid]);
     expect(decodeJwt(await reloaded.currentUser()!.getIdToken()).sub).toBe(alice.uid);
   });
 
@@ -164,7 +165,7 @@ describe("the sandbox authentication adapter", () => {
     await auth.whenStored();
     const before = (await storedSession()) ?? "";
     const seen = watch(auth);
-    await settle();
+    await hears(seen, [alice.uid]);
 
     await auth.signOut();
     await auth.whenStored();
@@ -178,9 +179,8 @@ describe("the sandbox authentication adapter", () => {
     await copy.write(SESSION_STORAGE_KEY, before);
     const stale = adapter(copy);
     const staleSeen = watch(stale);
-    await settle();
+    await hears(staleSeen, [null]);
     await stale.whenStored();
-    expect(staleSeen).toEqual([null]);
     expect(await copy.read(SESSION_STORAGE_KEY)).toBeNull();
   });
 
@@ -213,7 +213,7 @@ describe("the sandbox authentication adapter", () => {
     const auth = adapter();
     const user = await signInAlice(auth);
     const seen = watch(auth);
-    await settle();
+    await hears(seen, [alice.uid]);
     await fetch(`${sandbox.origin}/_sandbox/reset`, { method: "POST" });
 
     await expect(user.getIdToken(true)).rejects.toMatchObject({ code: "invalid-refresh-token" });

@@ -4,7 +4,9 @@
  */
 import type { Restaurant } from "../../../models/restaurant/restaurant";
 import { openCustomTipDialog } from "../../dialogs/custom-tip/custom-tip-dialog";
+import { lazyWidget } from "../../lazy/lazy-widget";
 import { EstimationToast as EstimationPill } from "../../widgets/estimation-pill";
+import "./widgets/checkout-page-map.css";
 
 /** The pill that tells when the order will come; not tappable here. */
 export function EstimationToast({
@@ -17,7 +19,11 @@ export function EstimationToast({
   return <EstimationPill restaurant={restaurant} isTappable={false} testId={testId} />;
 }
 
-export { CheckoutPageMap } from "./widgets/checkout-page-map";
+// The map, with Leaflet, loads when first shown.
+export const CheckoutPageMap = lazyWidget(
+  async () => (await import("./widgets/checkout-page-map")).CheckoutPageMap,
+  () => <div className="checkout-page-map" />,
+);
 
 export const CheckoutPageDialogs = {
   /** The custom tip dialog; it writes the entered amount into `variant` before it closes. */

@@ -348,6 +348,12 @@ describe("other reactions", () => {
   const empty = new RestaurantsState("", true, [], 0);
   it.each([
     ["empty to filled", empty, listed, 1],
+    [
+      "a new answer to a shown list",
+      new RestaurantsState("", true, listed.restaurants, 1),
+      listed,
+      1,
+    ],
     ["filled to filled", listed, listed.copyWith(), 0],
     ["filled to empty", listed, empty, 0],
     ["empty to empty", empty, new RestaurantsState("", false, [], 0), 0],

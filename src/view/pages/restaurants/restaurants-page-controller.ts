@@ -159,8 +159,9 @@ export class RestaurantsPageController {
     }
   }
 
+  /** A query's answer starts at its first card; stories merged into a shown list do not move it. */
   onRestaurantsChanged(previous: RestaurantsState, next: RestaurantsState): void {
-    if (previous.restaurants.length === 0 && next.restaurants.length > 0) {
+    if (previous.isLoading && !next.isLoading && next.restaurants.length > 0) {
       this.effects.scrollListToTop();
     }
   }

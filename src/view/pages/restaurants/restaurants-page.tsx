@@ -59,16 +59,9 @@ export function RestaurantsPage({ tipReminderOrderId }: RestaurantsPageProps) {
   const mapHidingCubit = usePageHolder(MapHidingCubit);
   const redirectingBannerCubit = usePageHolder(RedirectingBannerCubit);
 
-  const [searchText, setSearchText] = useState("");
+  // The field holds the text it shows, so a keystroke re-renders the field, not the screen.
   const [searchTextController] = useState(() => new SearchTextController());
   const keyword = useCallback(() => searchTextController.text, [searchTextController]);
-  const onSearchTextChange = useCallback(
-    (text: string) => {
-      searchTextController.set(text);
-      setSearchText(text);
-    },
-    [searchTextController],
-  );
 
   const [itemScrollController] = useState(() => new ItemScrollController());
   const [controller] = useState(
@@ -126,11 +119,7 @@ export function RestaurantsPage({ tipReminderOrderId }: RestaurantsPageProps) {
         <div className="restaurants-page__bars">
           <RedirectingBanner />
           <RestaurantsPageAppBar />
-          <RestaurantsPageSearchField
-            value={searchText}
-            onChange={onSearchTextChange}
-            isOnline={isOnline}
-          />
+          <RestaurantsPageSearchField searchText={searchTextController} isOnline={isOnline} />
         </div>
         <ConfirmAddressReminder hasBanner={hasBanner} />
       </header>

@@ -71,6 +71,8 @@ export function OrderTrackingMap({ order }: { order: OrderDetails }) {
         zoomSnap: 0,
         zoomControl: false,
         keyboard: false,
+        // The status panel lies over the bottom of the map.
+        attributionPosition: "topright",
       });
       const options = { interactive: false, keyboard: false };
       marker([camera.deliveryPosition.latitude, camera.deliveryPosition.longitude], {

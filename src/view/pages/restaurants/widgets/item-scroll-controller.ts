@@ -18,6 +18,9 @@ export function scrollPositionAt(
   return from + (to - from) * curve(Math.max(0, elapsedMs) / durationMs);
 }
 
+/** Frames an item of a windowed list is followed after the scroll, while it still moves. */
+const SETTLING_FRAMES = 10;
+
 /** The attribute that marks each item of the list with its index. */
 export const LIST_INDEX_ATTRIBUTE = "data-list-index";
 
@@ -29,6 +32,7 @@ export const LIST_INDEX_ATTRIBUTE = "data-list-index";
 export class ItemScrollController {
   private element: HTMLElement | null = null;
   private frame: number | null = null;
+  private locate: ((index: number) => number | null) | null = null;
 
   get isAttached(): boolean {
     return this.element !== null;
@@ -39,22 +43,44 @@ export class ItemScrollController {
     this.element = element;
   }
 
+  /**
+   * Where items start, for a list that draws only some of them (null: read the drawn items).
+   * Asked again on every frame, as sizes measured meanwhile move the items below.
+   */
+  locateWith(locate: ((index: number) => number | null) | null): void {
+    this.locate = locate;
+  }
+
   /** Brings item `index` to the top of the list over `durationMs`. */
   scrollTo(index: number, durationMs: number, curve: Curve = easeInOut): void {
     const list = this.element;
     if (list === null) return;
-    const item = list.querySelector<HTMLElement>(`[${LIST_INDEX_ATTRIBUTE}="${index}"]`);
-    if (item === null) return;
-    const maxTop = list.scrollHeight - list.clientHeight;
-    // The list is positioned, so its items measure their offsets from its top.
-    const to = Math.max(0, Math.min(maxTop, item.offsetTop));
+    const locate = this.locate;
+    let offset: number | null;
+    if (locate === null) {
+      const item = list.querySelector<HTMLElement>(`[${LIST_INDEX_ATTRIBUTE}="${index}"]`);
+      // The list is positioned, so its items measure their offsets from its top.
+      offset = item === null ? null : item.offsetTop;
+    } else {
+      offset = locate(index);
+    }
+    if (offset === null) return;
+    const first = offset;
+    const target = () => {
+      const maxTop = list.scrollHeight - list.clientHeight;
+      return Math.max(0, Math.min(maxTop, locate === null ? first : (locate(index) ?? first)));
+    };
     const from = list.scrollTop;
     this.stop();
     const startedAt = performance.now();
+    // Items drawn on the way are measured as they come: after the scroll, the item is
+    // followed a few frames more while the sizes above it settle.
+    let settlingFrames = locate === null ? 0 : SETTLING_FRAMES;
     const step = (now: number) => {
       const elapsed = now - startedAt;
-      list.scrollTop = scrollPositionAt(from, to, elapsed, durationMs, curve);
-      this.frame = elapsed < durationMs ? requestAnimationFrame(step) : null;
+      list.scrollTop = scrollPositionAt(from, target(), elapsed, durationMs, curve);
+      const moving = elapsed < durationMs;
+      this.frame = moving || settlingFrames-- > 0 ? requestAnimationFrame(step) : null;
     };
     this.frame = requestAnimationFrame(step);
   }

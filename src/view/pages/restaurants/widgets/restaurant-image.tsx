@@ -8,6 +8,8 @@ export interface RestaurantImageProps {
   placeholder: ReactNode;
   className?: string;
   errorIconSize?: number;
+  /** Loads at once and ahead of other pictures: the first covers on screen. */
+  priority?: boolean;
 }
 
 /**
@@ -19,6 +21,7 @@ export function RestaurantImage({
   placeholder,
   className,
   errorIconSize = 24,
+  priority = false,
 }: RestaurantImageProps) {
   const [status, setStatus] = useState<"loading" | "loaded" | "failed">("loading");
   const classes = ["restaurant-image", className].filter(Boolean).join(" ");
@@ -36,7 +39,8 @@ export function RestaurantImage({
         className="restaurant-image__picture"
         src={src}
         alt=""
-        loading="lazy"
+        loading={priority ? "eager" : "lazy"}
+        fetchPriority={priority ? "high" : "auto"}
         decoding="async"
         draggable={false}
         style={status === "loaded" ? undefined : { opacity: 0 }}

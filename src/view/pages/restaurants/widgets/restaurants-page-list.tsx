@@ -1,4 +1,5 @@
-import { useCallback, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
 import { appFlags } from "../../../../core/app-flags";
 import { BasketCubit } from "../../../../core/basket/basket-cubit";
 import { useCubitSelector, useCubitState } from "../../../../core/cubit/react";
@@ -32,6 +33,13 @@ export interface RestaurantsPageListProps {
 }
 
 const report = (error: unknown) => FirebaseCrashlyticsService.recordError(error);
+
+/** Longer lists draw only the cards near the screen; shorter ones draw every card. */
+export const WINDOWED_FROM_ITEMS = 40;
+/** A card's height before it is measured. */
+const ESTIMATED_CARD_HEIGHT = 300;
+/** Covers that load at once, ahead of the others: those on the first screen. */
+const FIRST_COVERS = 2;
 
 /**
  * The pull-to-refresh list of restaurant cards: first the announcement (and the empty message),
@@ -77,17 +85,47 @@ export function RestaurantsPageList({ itemScrollController, keyword }: Restauran
     isGroupOrderActive,
     isAmendingOrder: appFlags.isAmendingOrder,
   });
-  const openStories = (slug: string) =>
-    RestaurantsPageDialogs.openRestaurantStoryDialog(restaurantsCubit.state.restaurants, slug);
+  // One handler per restaurant for the life of the list, so the memoised cards stay as drawn.
+  const storiesTaps = useMemo(() => new Map<string, () => void>(), []);
+  const storiesTapOf = (slug: string) => {
+    let tap = storiesTaps.get(slug);
+    if (tap === undefined) {
+      tap = () =>
+        RestaurantsPageDialogs.openRestaurantStoryDialog(restaurantsCubit.state.restaurants, slug);
+      storiesTaps.set(slug, tap);
+    }
+    return tap;
+  };
 
   const failure = loadFailureShown(state);
-  const items: ReactNode[] = [];
   const count = restaurantsListItemCount(state);
-  for (let index = 0; index < count; index += 1) {
+  const isWindowed = count > WINDOWED_FROM_ITEMS;
+  const keyOf = (index: number) => {
     const restaurant = index === 0 ? undefined : restaurants[index - 1];
-    let content: ReactNode;
+    return restaurant === undefined ? `item-${index}` : `restaurant-${restaurant.slug}`;
+  };
+  // Nothing here is memoised by a compiler, which is what the rule guards against.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    enabled: isWindowed,
+    getScrollElement: () => list,
+    estimateSize: (index) => (index === 0 ? 0 : ESTIMATED_CARD_HEIGHT),
+    getItemKey: keyOf,
+    overscan: 3,
+  });
+  useEffect(() => {
+    // A windowed list has most cards undrawn: the offsets come from the measured sizes.
+    itemScrollController.locateWith(
+      isWindowed ? (index) => virtualizer.getOffsetForIndex(index, "start")?.[0] ?? null : null,
+    );
+    return () => itemScrollController.locateWith(null);
+  }, [itemScrollController, isWindowed, virtualizer]);
+
+  const itemContent = (index: number): ReactNode => {
+    const restaurant = index === 0 ? undefined : restaurants[index - 1];
     if (index === 0) {
-      content = (
+      return (
         <>
           <Announcement text={state.announcement} />
           {failure !== "none" && (
@@ -104,30 +142,48 @@ export function RestaurantsPageList({ itemScrollController, keyword }: Restauran
           )}
         </>
       );
-    } else if (restaurant === undefined) {
-      content = <EmptyRestaurantsRow />;
-    } else {
-      const position = index - 1;
-      content = (
-        <RestaurantsRow
-          restaurant={restaurant}
-          isCollection={isCollection}
-          isWholeCity={isWholeCity}
-          onStoriesTap={() => openStories(restaurant.slug)}
-          cardKey={`restaurant_page_list_${position}`}
-          logoKey={`restaurant_logo_${position}`}
-        />
-      );
     }
-    items.push(
-      <div
-        key={restaurant === undefined ? `item-${index}` : `restaurant-${restaurant.slug}`}
-        {...{ [LIST_INDEX_ATTRIBUTE]: index }}
-        style={index === restaurants.length && gap > 0 ? { paddingBottom: gap } : undefined}
-      >
-        {content}
-      </div>,
+    if (restaurant === undefined) return <EmptyRestaurantsRow />;
+    const position = index - 1;
+    return (
+      <RestaurantsRow
+        restaurant={restaurant}
+        isCollection={isCollection}
+        isWholeCity={isWholeCity}
+        onStoriesTap={storiesTapOf(restaurant.slug)}
+        cardKey={`restaurant_page_list_${position}`}
+        logoKey={`restaurant_logo_${position}`}
+        isCoverFirst={position < FIRST_COVERS}
+      />
     );
+  };
+  const itemStyle = (index: number) =>
+    index === restaurants.length && gap > 0 ? { paddingBottom: gap } : undefined;
+
+  let items: ReactNode;
+  if (isWindowed) {
+    items = (
+      <div className="restaurants-page-list__window" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            {...{ [LIST_INDEX_ATTRIBUTE]: item.index }}
+            className="restaurants-page-list__windowed-item"
+            style={{ ...itemStyle(item.index), transform: `translateY(${item.start}px)` }}
+          >
+            {itemContent(item.index)}
+          </div>
+        ))}
+      </div>
+    );
+  } else {
+    items = Array.from({ length: count }, (_, index) => (
+      <div key={keyOf(index)} {...{ [LIST_INDEX_ATTRIBUTE]: index }} style={itemStyle(index)}>
+        {itemContent(index)}
+      </div>
+    ));
   }
 
   const indicatorOffset = isRefreshing ? 48 : pull;

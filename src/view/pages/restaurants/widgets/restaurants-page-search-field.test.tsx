@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Container, type Token } from "../../../../core/container";
 import { RestaurantsCubit } from "../../../../core/restaurants/restaurants-cubit";
 import { setAnalyticsPort } from "../../../../services/analytics/firebase-analytics-service";
 import { InMemoryAnalytics } from "../../../../services/analytics/in-memory-analytics";
 import { MainProvider } from "../../../root/main-provider";
+import { SearchTextController } from "../search-text-controller";
 import { RestaurantsPageSearchField } from "./restaurants-page-search-field";
 
 let analytics: InMemoryAnalytics;
@@ -17,6 +17,7 @@ beforeEach(() => {
   analytics = new InMemoryAnalytics();
   setAnalyticsPort(analytics);
   queries = [];
+  searchText = new SearchTextController();
 });
 
 afterEach(() => {
@@ -25,10 +26,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function Screen({ isOnline }: { isOnline: boolean }) {
-  const [text, setText] = useState("");
-  return <RestaurantsPageSearchField value={text} onChange={setText} isOnline={isOnline} />;
-}
+let searchText: SearchTextController;
 
 const restaurants = {
   setMatchingRestaurants: (keyword: string) => {
@@ -47,7 +45,7 @@ class SearchContainer extends Container {
 function show(isOnline = true) {
   const view = render(
     <MainProvider container={new SearchContainer()}>
-      <Screen isOnline={isOnline} />
+      <RestaurantsPageSearchField searchText={searchText} isOnline={isOnline} />
     </MainProvider>,
   );
   const field = screen.getByTestId<HTMLInputElement>("restaurant_page_search_field");
@@ -86,8 +84,15 @@ describe("the restaurant search field", () => {
     type("ramen");
     act(() => void vi.advanceTimersByTime(1000));
     expect(field.value).toBe("ramen");
+    expect(searchText.text).toBe("ramen");
     expect(queries).toEqual([]);
     expect(searchTerms()).toEqual([]);
+  });
+
+  it("a field made again shows the text the screen's queries use", () => {
+    searchText.set("thai");
+    const { field } = show();
+    expect(field.value).toBe("thai");
   });
 
   it("a field that has left the screen queries nothing more", () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type MouseEvent } from "react";
+import { memo, useEffect, useState, type MouseEvent } from "react";
 import { InputFieldCubit } from "../../../../core/input-field/input-field-cubit";
 import { DebouncedRestaurantSearch } from "../../../../core/restaurants/debounced-restaurant-search";
 import { RestaurantsCubit } from "../../../../core/restaurants/restaurants-cubit";
@@ -7,15 +7,15 @@ import { FirebaseCrashlyticsService } from "../../../../services/firebase/fireba
 import { CustomInputField } from "../../../widgets/custom-input-field";
 import { useAppHolder } from "../../../root/main-provider";
 import { RestaurantsPageDialogs } from "./restaurants-page-connectors";
+import type { SearchTextController } from "../search-text-controller";
 import { RestaurantsPicture } from "./restaurants-picture";
 import "./restaurants-page-search-field.css";
 
 const report = (error: unknown) => FirebaseCrashlyticsService.recordError(error);
 
 export interface RestaurantsPageSearchFieldProps {
-  /** The search text, held by the screen: every query the screen starts uses it. */
-  value: string;
-  onChange: (text: string) => void;
+  /** The search text as the screen's queries read it; the field keeps it up to date. */
+  searchText: SearchTextController;
   isOnline: boolean;
 }
 
@@ -23,11 +23,11 @@ export interface RestaurantsPageSearchFieldProps {
  * The keyword search: the list is queried with the last text once typing has paused. Offline a
  * change neither queries nor is logged.
  */
-export function RestaurantsPageSearchField({
-  value,
-  onChange,
+export const RestaurantsPageSearchField = memo(function RestaurantsPageSearchField({
+  searchText,
   isOnline,
 }: RestaurantsPageSearchFieldProps) {
+  const [value, setValue] = useState(() => searchText.text);
   const restaurantsCubit = useAppHolder(RestaurantsCubit);
   const [inputFieldCubit] = useState(() => new InputFieldCubit());
   const [search] = useState(
@@ -45,7 +45,8 @@ export function RestaurantsPageSearchField({
   );
 
   const onTextChange = (text: string) => {
-    onChange(text);
+    searchText.set(text);
+    setValue(text);
     if (!isOnline) return;
     FirebaseAnalyticsService.logViewSearchResults(text);
     search.change(text);
@@ -71,7 +72,7 @@ export function RestaurantsPageSearchField({
       />
     </div>
   );
-}
+});
 
 function FiltersButton() {
   const onClick = (event: MouseEvent<HTMLButtonElement>) => {

@@ -1,4 +1,4 @@
-import type { MouseEvent } from "react";
+import { memo, type MouseEvent } from "react";
 import { GroupOrderCubit } from "../../../../core/group-order/group-order-cubit";
 import { RouterActions } from "../../../../core/navigation/router-actions";
 import { OrderAmendingCubit } from "../../../../core/order-amending/order-amending-cubit";
@@ -29,16 +29,22 @@ export interface RestaurantsRowProps {
   onStoriesTap: () => void;
   cardKey: string;
   logoKey: string;
+  /** The cover is among the first on screen: it loads at once, ahead of the others. */
+  isCoverFirst?: boolean;
 }
 
-/** One restaurant of the list: cover, logo with its stories ring, name and labels. */
-export function RestaurantsRow({
+/**
+ * One restaurant of the list: cover, logo with its stories ring, name and labels. Drawn again
+ * only when its own props change, not with every change of the list.
+ */
+export const RestaurantsRow = memo(function RestaurantsRow({
   restaurant,
   isCollection,
   isWholeCity,
   onStoriesTap,
   cardKey,
   logoKey,
+  isCoverFirst = false,
 }: RestaurantsRowProps) {
   const container = useAppContainer();
 
@@ -76,6 +82,7 @@ export function RestaurantsRow({
             key={restaurant.cover}
             className="restaurants-row__cover-picture"
             src={restaurant.cover}
+            priority={isCoverFirst}
             placeholder={<CustomSkeletonAnimation height={194} width="100%" borderRadius={0} />}
           />
           <span className="restaurants-row__shade" />
@@ -109,7 +116,7 @@ export function RestaurantsRow({
       </div>
     </div>
   );
-}
+});
 
 function TimePill({ restaurant, isCollection }: { restaurant: Restaurant; isCollection: boolean }) {
   const parts = timeLabelParts(restaurant, isCollection);
