@@ -165,3 +165,29 @@ test("a deleted account's e-mail and phone register again", async ({ page, admin
     [],
   );
 });
+
+test("an outage of the e-mail check shows the network error and keeps the form", async ({
+  page,
+  admin,
+  pageErrors,
+}) => {
+  await admin("POST", "reset");
+  const missingPictures = recordMissingPictures(page);
+  await signInToSettings(page);
+  await openAccountPage(page);
+
+  const outages: string[] = [];
+  await page.route("**/api/accounts/email/verify", async (route) => {
+    outages.push(route.request().url());
+    await route.fulfill({ status: 503, body: "Service Unavailable" });
+  });
+  const email = page.getByTestId("account_page_email_field");
+  await email.fill("alicia@example.com");
+  await page.getByTestId("account_update_button").click();
+  const generalError = page.getByTestId("account_page_general_error");
+  await expect(generalError).toHaveText("A network error has occurred. Please try again.");
+  // Not left loading: the button is back, and what was typed is still there.
+  await expect(page.getByTestId("account_update_button")).toBeEnabled();
+  await expect(email).toHaveValue("alicia@example.com");
+  expect(errorsBesidesMissingPictures(pageErrors, [...missingPictures, ...outages])).toEqual([]);
+});

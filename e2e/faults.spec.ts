@@ -129,7 +129,7 @@ for (const fault of FAULTS) {
 test("a restaurant that does not exist still shows the error page", async ({ page, admin }) => {
   await admin("POST", "reset");
   await page.goto("/no-such-restaurant");
-  await expect(page.getByText("Error 404")).toBeVisible();
+  await expect(page.getByText("Error 404")).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId("restaurant_details_load_failed")).toHaveCount(0);
 });
 

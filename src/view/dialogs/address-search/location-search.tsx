@@ -107,7 +107,12 @@ export function LocationSearch({
   const next = cubit.suggestionForNext;
   const active = activeIndex === null ? undefined : predictions[activeIndex];
   const canChoose = next !== null && !isValidating;
-  const cardClass = ["location-search", isListShown && "location-search--listing"];
+  const isNoMatchesShown = hasFocus && noMatches;
+  // The "nothing matches" line hangs under the field as the list would.
+  const cardClass = [
+    "location-search",
+    (isListShown || isNoMatchesShown) && "location-search--listing",
+  ];
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.nativeEvent.isComposing) return;
@@ -237,7 +242,7 @@ export function LocationSearch({
           onRetry={() => state.failedChoice !== null && choose(state.failedChoice)}
         />
       )}
-      {hasFocus && noMatches && (
+      {isNoMatchesShown && (
         <p
           className={`location-search__no-matches ${textStyleClass("p2")}`}
           data-testid="location_search_no_matches"
