@@ -19,7 +19,7 @@ const started = performance.now();
 mapScene();
 console.log(`map geography set up once in ${(performance.now() - started).toFixed(1)} ms`);
 // The first drawing loads the canvas library's fonts.
-drawTile({ z: 0, x: 0, y: 0 });
+await drawTile({ z: 0, x: 0, y: 0 });
 
 const restaurants = seedRestaurants(new Date("2026-06-01T12:00:00Z"));
 let slowest = 0;
@@ -36,11 +36,12 @@ for (const zoom of ZOOMS) {
       }
     }
   }
-  const times = [...tiles.values()].map((tile) => {
+  const times: number[] = [];
+  for (const tile of tiles.values()) {
     const start = performance.now();
-    drawTile(tile);
-    return performance.now() - start;
-  });
+    await drawTile(tile);
+    times.push(performance.now() - start);
+  }
   times.sort((a, b) => a - b);
   const max = times[times.length - 1] ?? 0;
   slowest = Math.max(slowest, max);

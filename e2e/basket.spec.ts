@@ -32,6 +32,9 @@ test("the basket shows its prices, follows amount changes and asks to sign in fo
   const box = page.locator(".price-box");
   await expect(box).toContainText("Subtotal£4.00");
   await expect(box).toContainText("Service fee");
+  await expect
+    .poll(() => box.locator(".price-box__emissions").innerText())
+    .toBe("You're saving 0.8kg CO₂ by ordering with us!");
 
   await row.getByRole("button", { name: "Increase amount" }).click();
   await expect(row).toContainText("£8.00");

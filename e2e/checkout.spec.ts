@@ -52,6 +52,9 @@ test("a new card pays for the order and the tracking screen opens", async ({
 
   await payWithNewCard(page, "4242 4242 4242 4242");
   await expect(page.getByTestId("router_page_orders-tracker")).toBeVisible();
+  await expect
+    .poll(() => page.getByTestId("order_tracking_preview").innerText())
+    .toContain("Saving 0.8kg of CO₂ on this delivery");
   await expect(page.getByTestId("checkout_page")).toHaveCount(0);
   expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
 });
@@ -137,4 +140,32 @@ test("back is refused while the card processor is slow, and the paid order lands
   await expect(page.getByTestId("checkout_page")).toHaveCount(0);
   await expect(page.getByText("Empty basket. Empty belly.")).toHaveCount(0);
   expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
+});
+
+test("the duplicated-order dialog shows the backend's whole message", async ({ page, admin }) => {
+  await admin("POST", "reset");
+  const message =
+    "You placed the same order a moment ago (#10006). You can track your order in the Order Tracker.";
+  await openCheckout(page);
+  await page.route(
+    (url) => url.pathname.endsWith("/orders"),
+    (route) =>
+      route.request().method() === "POST"
+        ? route.fulfill({ status: 409, json: { error: message } })
+        : route.fallback(),
+  );
+  await payWithNewCard(page, "4242 4242 4242 4242");
+
+  const text = page.locator(".duplicated-order__message");
+  await expect(text).toBeVisible();
+  // Nothing is cut: the painted text is the message and the box shows all of its lines.
+  expect(await text.innerText()).toBe(message);
+  const fits = await text.evaluate((element) => element.scrollHeight <= element.clientHeight + 1);
+  expect(fits).toBe(true);
+  const lines = await text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  });
+  expect(lines).toBeLessThanOrEqual(2);
 });

@@ -147,3 +147,30 @@ test("a basket confirmed while the host is on checkout goes out with the host's 
   expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
   await guestContext.close();
 });
+
+test("the host cancels the group order from the price box of the group basket", async ({
+  page,
+  admin,
+}) => {
+  await admin("POST", "reset");
+  await signInWithAddress(page);
+  await page.goto("/burger-foundry");
+  await page.getByTestId("start_group_order_button").click();
+  await page.getByTestId("info_group_order_start_button").click();
+  await page.getByTestId("start_group_order_create_button").click();
+  await expect(page.getByTestId("start_group_order_copy_link")).toContainText("http");
+  await page.getByTestId("start_group_order_close_button").click();
+  await page.getByTestId("group_order_container_button").click();
+  await expect(page.getByTestId("group_basket_page")).toBeVisible();
+
+  const cancel = page.getByTestId("basket_cancel_group_order_button");
+  await expect(cancel).toHaveText("Cancel group order");
+  const box = await cancel.boundingBox();
+  expect(box?.width).toBe(180);
+  await cancel.click();
+  await page.getByTestId("cancel_group_order_yes_button").click();
+  await expect(page.getByTestId("router_page_restaurants")).toBeVisible();
+  await expect(page.getByTestId("group_basket_page")).toHaveCount(0);
+  await page.goto("/burger-foundry");
+  await expect(page.getByTestId("start_group_order_button")).toBeVisible();
+});

@@ -68,6 +68,7 @@ test("the pinning map shows the streets around the address and the pin follows t
   const map = page.getByTestId("location_pinning_map");
   await expectTilesLoaded(map);
   expect(await tileSeenAt(page, map, 40, 120)).toMatch(/^\/tiles\/19\/\d+\/\d+\.png$/);
+  await expectNoSeriousA11yViolations(page, '[data-testid="location_pinning_map"]');
 
   // Dragging the map down brings a point further north, further up Baker Street, under the pin.
   const box = await map.boundingBox();
@@ -116,6 +117,8 @@ test("a collection checkout shows the restaurant on a still map with its pin in 
   page,
   pageErrors,
 }) => {
+  // Address, sign-in, menu and basket come first: a long road on a busy machine.
+  test.slow();
   const missingPictures = recordMissingPictures(page);
   await chooseAddressFromHome(page);
   await page.getByTestId("restaurant_page_appbar_account_button").click();

@@ -145,3 +145,46 @@ test("the order-details sheet reopens on the stored day and slot and applies a s
   const start = (slot: string) => `, ${slot.split("-")[0]?.trim() ?? ""}`;
   await expect.poll(() => bar.innerText()).toBe(booked.replace(start(chosen), start(next)));
 });
+
+for (const width of [390, 320]) {
+  test(`the filters buttons span the dialog in parts of 2 and 3 at ${width} px`, async ({
+    page,
+    admin,
+  }) => {
+    await admin("POST", "reset");
+    await page.setViewportSize({ width, height: 844 });
+    await page.goto("/");
+    await page.getByTestId("home_page_choose_city").click();
+    await page.locator('[data-testid^="home_page_city_"]', { hasText: "London" }).click();
+    await expect(page.getByTestId("restaurant_page_list_0")).toBeVisible();
+    await page.getByTestId("restaurant_filters_button").click();
+    const search = page.getByTestId("filters_search_button");
+    await expect(search).toContainText("Search ");
+    const row = page.locator(".filters-dialog__buttons");
+    const widthOf = async (selector: string) =>
+      (await page.locator(selector).boundingBox())?.width ?? 0;
+
+    // Alone, the search button takes the whole row, which spans the dialog.
+    const full = await widthOf(".filters-dialog__buttons");
+    expect(full).toBe(width - 30);
+    expect(await widthOf(".filters-dialog__search")).toBe(full);
+
+    // While counting, the loader keeps the search button's width.
+    await page.route(
+      (url) => url.pathname.endsWith("/restaurants/search"),
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1_500));
+        await route.fallback();
+      },
+    );
+    await page.getByTestId("filters_dialog_cuisines_item_0").click();
+    await expect(search).toHaveCount(0);
+    const clear = await widthOf(".filters-dialog__clear");
+    const loader = await widthOf(".filters-dialog__search");
+    expect(clear + loader + 5).toBeCloseTo(await widthOf(".filters-dialog__buttons"), 0);
+    expect(loader / clear).toBeCloseTo(1.5, 1);
+    await expect(search).toBeVisible();
+    expect(await widthOf(".filters-dialog__search")).toBeCloseTo(loader, 0);
+    await expect(row).toBeVisible();
+  });
+}

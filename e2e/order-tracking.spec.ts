@@ -57,3 +57,47 @@ test("a live order moves on at the next poll after the sandbox clock steps", asy
   await expect(page.getByTestId("order_tracking_eta")).toHaveCount(0);
   expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
 });
+
+test("the estimate reads with its blanks and a scheduled order's heading is clear of the back button", async ({
+  page,
+  admin,
+}) => {
+  const createdAt = await placedAt(page.request, SPICE_ROUTE_ORDER);
+  await admin("POST", "clock", { now: new Date(createdAt.getTime() + 2 * 60_000).toISOString() });
+  await logInAsAlice(page);
+  await page.goto("/orders-tracker");
+  const eta = page.getByTestId("order_tracking_eta");
+  await expect(eta).toBeVisible({ timeout: 15_000 });
+  expect(await eta.innerText()).toMatch(/^At your door between \d\d:\d\d-\d\d:\d\d/);
+
+  // The same order as the backend reports it once it is scheduled for a later day.
+  await page.route(
+    (url) => url.pathname.endsWith("/order/status"),
+    async (route) => {
+      const response = await route.fetch();
+      const order = (await response.json()) as Record<string, unknown>;
+      await route.fulfill({ response, json: { ...order, status: "scheduled" } });
+    },
+  );
+  await page.reload();
+  await expect(eta).toBeVisible({ timeout: 15_000 });
+  expect(await eta.innerText()).toMatch(
+    /^Delivery on [A-Z][a-z]+day \d+(st|nd|rd|th) at \d\d:\d\d/,
+  );
+
+  for (const width of [390, 320]) {
+    await page.setViewportSize({ width, height: 844 });
+    const heading = page.getByRole("heading", { name: "Sit back n' relax" });
+    await expect(heading).toBeVisible();
+    const back = await page.getByTestId("order_tracking_go_back").boundingBox();
+    const title = await heading.boundingBox();
+    if (back === null || title === null)
+      throw new Error("the heading or the back button is missing");
+    const overlaps =
+      back.x < title.x + title.width &&
+      title.x < back.x + back.width &&
+      back.y < title.y + title.height &&
+      title.y < back.y + back.height;
+    expect(overlaps).toBe(false);
+  }
+});

@@ -31,17 +31,30 @@ export const imageFormat = (kind: ImageKind): "svg" | "png" =>
 export const imageUrl = (origin: string, kind: ImageKind, name: string): string =>
   `${origin}/api/images/${kind}/${encodeURIComponent(name)}.${imageFormat(kind)}`;
 
-const SIZES: Record<ImageKind, { width: number; height: number }> = {
-  cover: { width: 800, height: 450 },
+/**
+ * The largest box, in CSS pixels on the 390-wide phone screen, in which the application shows a
+ * picture of each kind: covers in the menu header, dishes in the dish dialog's header, stories
+ * full screen, the rider in the meet-the-rider card, the chef over the tracking map. Photos are
+ * served at twice that, so they stay sharp on a high-density screen; drawings scale by
+ * themselves, so their size is only their proportions.
+ */
+const SHOWN_AT: Record<ImageKind, { width: number; height: number }> = {
+  cover: { width: 390, height: 244 },
   logo: { width: 200, height: 200 },
-  dish: { width: 400, height: 300 },
-  story: { width: 540, height: 960 },
+  dish: { width: 390, height: 375 },
+  story: { width: 390, height: 844 },
   cuisine: { width: 96, height: 96 },
-  rider: { width: 200, height: 200 },
-  chef: { width: 400, height: 400 },
+  rider: { width: 390, height: 351 },
+  chef: { width: 390, height: 450 },
   food: { width: 400, height: 400 },
   hero: { width: 800, height: 450 },
 };
+
+/** The size a photo of this kind is served at. */
+export function photoSize(kind: ImageKind): { width: number; height: number } {
+  const { width, height } = SHOWN_AT[kind];
+  return { width: width * 2, height: height * 2 };
+}
 
 function hash(text: string): number {
   let value = 2166136261;
@@ -64,7 +77,7 @@ const labelOf = (name: string): string =>
     .join(" ");
 
 export function imageSvg(kind: ImageKind, name: string): string {
-  const { width, height } = SIZES[kind];
+  const { width, height } = SHOWN_AT[kind];
   const hue = hash(`${kind}:${name}`) % 360;
   const round = kind === "logo" || kind === "rider" || kind === "cuisine";
   const label = kind === "logo" || kind === "cuisine" ? initials(name) : labelOf(name);
@@ -90,15 +103,29 @@ function initials(name: string): string {
     .join("");
 }
 
-/** A photo stand-in: a soft two-colour gradient with a light disc, at half the nominal size. */
+/** Drawn photos by kind and name: every one is drawn the same each time, and drawing takes a while. */
+const drawnPhotos = new Map<string, Buffer>();
+const MAX_DRAWN_PHOTOS = 300;
+
+/** A photo stand-in: a soft two-colour gradient with a light disc, at the served size. */
 export function imagePng(kind: ImageKind, name: string): Buffer {
-  const width = Math.round(SIZES[kind].width / 2);
-  const height = Math.round(SIZES[kind].height / 2);
+  const key = `${kind}/${name}`;
+  const drawn = drawnPhotos.get(key);
+  if (drawn !== undefined) return drawn;
+  const { width, height } = photoSize(kind);
   const hue = hash(`${kind}:${name}`) % 360;
   const [discX, discY, discR] = [width * 0.72, height * 0.35, Math.min(width, height) * 0.3];
-  return encodePng(width, height, (x, y) => {
-    const inDisc = (x - discX) ** 2 + (y - discY) ** 2 < discR ** 2;
+  // The gradient in 256 steps, worked out once rather than for every pixel.
+  const disc = hslToRgb((hue + 40) % 360, 0.55, 0.7);
+  const gradient = Array.from({ length: 256 }, (_, step) =>
+    hslToRgb(hue, 0.55, 0.45 + (0.2 * step) / 255),
+  );
+  const png = encodePng(width, height, (x, y) => {
+    if ((x - discX) ** 2 + (y - discY) ** 2 < discR ** 2) return disc;
     const t = (x / width + y / height) / 2;
-    return hslToRgb(inDisc ? (hue + 40) % 360 : hue, 0.55, inDisc ? 0.7 : 0.45 + 0.2 * t);
+    return gradient[Math.round(t * 255)] ?? disc;
   });
+  if (drawnPhotos.size >= MAX_DRAWN_PHOTOS) drawnPhotos.clear();
+  drawnPhotos.set(key, png);
+  return png;
 }

@@ -276,8 +276,11 @@ function drawRiverNames(frame: Frame): void {
   }
 }
 
-/** Draws one 256 × 256 tile of the sandbox's geography as a PNG. */
-export function drawTile({ z, x, y }: TileAddress): Buffer {
+/**
+ * Draws one 256 × 256 tile of the sandbox's geography as a PNG. The encoding, most of the work,
+ * runs off the event loop, so other requests go on meanwhile.
+ */
+export function drawTile({ z, x, y }: TileAddress): Promise<Buffer> {
   const canvas = createCanvas(TILE_SIZE, TILE_SIZE);
   const ctx = canvas.getContext("2d");
   const frame: Frame = {
@@ -296,5 +299,5 @@ export function drawTile({ z, x, y }: TileAddress): Buffer {
   drawRiverNames(frame);
   drawPlaceNames(frame);
   if (z >= STREET_NAMES_ZOOM) drawRoadNames(frame);
-  return canvas.toBuffer("image/png");
+  return canvas.encode("png");
 }

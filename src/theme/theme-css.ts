@@ -57,9 +57,13 @@ function baseRules(): string {
       "-webkit-font-smoothing: antialiased",
       "-moz-osx-font-smoothing: grayscale",
       "-webkit-tap-highlight-color: transparent",
+      // Texts from the backend may hold words longer than the screen is wide.
+      "overflow-wrap: anywhere",
     ]),
     rule("button, input, select, textarea", ["font: inherit", "color: inherit"]),
     rule("hr", ["border: 0", `border-top: 1px solid ${colorVar(dividerColor)}`]),
+    // A picture in a box of another shape is cropped to it, never stretched.
+    rule("img", ["object-fit: cover"]),
     // One visible ring for keyboard focus everywhere; widgets that draw their own keep to 3:1.
     rule(":focus-visible", [`outline: 2px solid ${colorVar("focusRing")}`, "outline-offset: 2px"]),
     // Headings take focus only to tell where a new page or dialog begins; they are no controls.

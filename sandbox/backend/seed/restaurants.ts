@@ -41,7 +41,7 @@ const standardDelivery: SeedDeliveryInfo = {
   initialFee: 2.49,
   best: 25,
   worst: 40,
-  savedEmissions: "This delivery saves about 0.8kg of CO2",
+  savedEmissions: "0.8kg",
   minSOFBasketPrice: 15,
   perPoundSOFFactor: 0.3,
   minServiceFee: 0.5,

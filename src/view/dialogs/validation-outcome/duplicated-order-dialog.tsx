@@ -10,17 +10,28 @@ const SMALLEST_FONT_PX = 12;
 
 /**
  * Fits a two-line text by shrinking its letters one step at a time, never below the smallest
- * size; at the smallest the clamp cuts it to two lines.
+ * size; at the smallest the clamp cuts it to two lines. A dialog renders its content before it
+ * opens, when nothing has a size yet, so the fit waits until the text is laid out.
  */
 function useTwoLineFit(text: string) {
   const element = useRef<HTMLParagraphElement>(null);
   useLayoutEffect(() => {
     const current = element.current;
     if (current === null) return;
-    for (let size = LARGEST_FONT_PX; size >= SMALLEST_FONT_PX; size--) {
-      current.style.fontSize = rem(size);
-      if (current.scrollHeight <= current.clientHeight + 1) break;
-    }
+    const fit = () => {
+      if (current.clientHeight === 0) return false;
+      for (let size = LARGEST_FONT_PX; size >= SMALLEST_FONT_PX; size--) {
+        current.style.fontSize = rem(size);
+        if (current.scrollHeight <= current.clientHeight + 1) break;
+      }
+      return true;
+    };
+    if (fit() || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => {
+      if (fit()) observer.disconnect();
+    });
+    observer.observe(current);
+    return () => observer.disconnect();
   }, [text]);
   return element;
 }

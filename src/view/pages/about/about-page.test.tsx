@@ -3,21 +3,34 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageHolderScope, pageHolder } from "../../root/page-holders";
 import { NavigatorPopContext } from "../../widgets/navigator-pop";
+import { BackRefusalContext } from "../../widgets/refuse-back";
 import { AboutPage } from "./about-page";
 import { AboutCubit } from "./cubit/about-cubit";
 
 let aboutCubit: AboutCubit;
 const popPage = vi.fn<() => void>();
 
+/** The refusals of back the page registers with the router. */
+let backRefusals: (() => boolean)[] = [];
+const registerRefusal = (refuses: () => boolean) => {
+  backRefusals.push(refuses);
+  return () => {
+    backRefusals = backRefusals.filter((each) => each !== refuses);
+  };
+};
+const isBackRefused = () => backRefusals.some((refuses) => refuses());
+
 function showAbout() {
   render(
-    <NavigatorPopContext.Provider value={popPage}>
-      <PageHolderScope
-        factories={new Map([pageHolder(AboutCubit, () => (aboutCubit = new AboutCubit()))])}
-      >
-        <AboutPage />
-      </PageHolderScope>
-    </NavigatorPopContext.Provider>,
+    <BackRefusalContext.Provider value={registerRefusal}>
+      <NavigatorPopContext.Provider value={popPage}>
+        <PageHolderScope
+          factories={new Map([pageHolder(AboutCubit, () => (aboutCubit = new AboutCubit()))])}
+        >
+          <AboutPage />
+        </PageHolderScope>
+      </NavigatorPopContext.Provider>
+    </BackRefusalContext.Provider>,
   );
 }
 
@@ -61,6 +74,19 @@ describe("AboutPage", () => {
     turn("Previous");
     expect(aboutCubit.state).toBe(1);
     expect(dotSpace()).toBe("40px");
+  });
+
+  it("refuses back while a swipe is under way, and only then", () => {
+    showAbout();
+    const pager = screen.getByTestId("about_pager");
+    pager.setPointerCapture = () => undefined;
+    expect(isBackRefused()).toBe(false);
+    fireEvent.pointerDown(pager, { pointerId: 1, clientX: 300, clientY: 400 });
+    expect(isBackRefused()).toBe(false);
+    fireEvent.pointerMove(pager, { pointerId: 1, clientX: 200, clientY: 402 });
+    expect(isBackRefused()).toBe(true);
+    fireEvent.pointerUp(pager, { pointerId: 1, clientX: 150, clientY: 402 });
+    expect(isBackRefused()).toBe(false);
   });
 
   it("closes with the close button", () => {

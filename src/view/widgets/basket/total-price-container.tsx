@@ -10,6 +10,7 @@ import type { Price } from "../../../models/payment/price";
 import type { Restaurant } from "../../../models/restaurant/restaurant";
 import { textStyleClass } from "../../../theme/custom-typography";
 import { NewModal } from "../../../utils/new-modal";
+import { basketEmissionsLine } from "../../../utils/saved-emissions";
 import { confirmGroupOrderCancel } from "../../dialogs/group-order/cancel-group-order-dialog";
 import { useAppContainer, useAppHolder } from "../../root/main-provider";
 import { LongButton } from "../long-button";
@@ -59,7 +60,7 @@ export function TotalPriceContainer({
           ))}
           {!isCollection && emissions !== null && emissions !== "" && (
             <p className={`price-box__emissions ${textStyleClass("p2")}`}>
-              You're saving {emissions} CO₂ by ordering with us!
+              {basketEmissionsLine(emissions)}
             </p>
           )}
           <FeesRow restaurant={restaurant} />

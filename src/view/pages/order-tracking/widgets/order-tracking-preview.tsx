@@ -7,6 +7,7 @@ import { CustomIndicator } from "../../../widgets/custom-indicator";
 import { useAppHolder } from "../../../root/main-provider";
 import { aboutDeliveryLabel, placingSlotText } from "../tracking-screen-rules";
 import { OrderTrackingListPoint } from "../../../widgets/order-tracking-list-point";
+import { isEmissionsQuantity } from "../../../../utils/saved-emissions";
 
 function PreviewRow({
   children,
@@ -67,7 +68,13 @@ export function OrderTrackingPreview() {
         </AnimatedSection>
         <AnimatedSection visible={state.step >= 2}>
           <PreviewRow>
-            Saving <strong>{`${state.savedEmissions} of CO₂ `}</strong>on this delivery
+            {isEmissionsQuantity(state.savedEmissions) ? (
+              <>
+                Saving <strong>{`${state.savedEmissions} of CO₂ `}</strong>on this delivery
+              </>
+            ) : (
+              state.savedEmissions
+            )}
           </PreviewRow>
           <hr className="order-tracking-preview__divider" />
           <AboutDeliveryLabel />
