@@ -1,7 +1,8 @@
 /**
  * The push-messaging stand-in, mounted at "/push". A device registers for a token and reads its
- * messages as a text/event-stream; the token is the stream's only credential, so it travels in
- * the query, which the request log leaves out.
+ * messages as a text/event-stream; the token is the stream's only credential (a long random
+ * value, so only the device that holds it can name it), and it travels in the query, which the
+ * request log leaves out.
  *
  *   POST /tokens { token?: string }     → { token }  the device's token: the given one when it is
  *        optional "Authorization: Bearer   known, else a new one; bound to the ID token's user
