@@ -40,7 +40,8 @@ export async function expectNoSeriousA11yViolations(
       .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
     await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
   });
-  let builder = new AxeBuilder({ page });
+  // Target sizes are part of the level we meet, though axe leaves that rule off unless asked.
+  let builder = new AxeBuilder({ page }).options({ rules: { "target-size": { enabled: true } } });
   if (rootSelector !== undefined) {
     await page.locator(rootSelector).first().waitFor();
     builder = builder.include(rootSelector);

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
+import { expectNoSeriousA11yViolations } from "./a11y";
 
 /** From the start: the London list, then its account button. */
 async function tapAccountButton(page: Page): Promise<void> {
@@ -20,6 +21,7 @@ async function signInToSettings(page: Page): Promise<void> {
   await page.getByTestId("login_button").click();
   await expect(page.getByTestId("settings_page")).toBeVisible();
   await expect(page.getByText("Logged in as alice@example.com")).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
 }
 
 // Some tests here change or delete a seeded account; the tests after them find it as seeded.
@@ -30,6 +32,7 @@ test.afterEach(async ({ admin }) => {
 async function openAccountPage(page: Page): Promise<void> {
   await page.getByTestId("settings_page_my_account").click();
   await expect(page.getByTestId("account_page")).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
 }
 
 test("a customer renames herself and turns promotional notifications off", async ({

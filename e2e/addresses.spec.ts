@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
+import { expectNoSeriousA11yViolations } from "./a11y";
 
 test.beforeEach(async ({ admin }) => {
   await admin("POST", "reset");
@@ -129,6 +130,7 @@ test("the saved addresses page lists alice's address and opens it for editing", 
 
   await page.getByTestId("saved_address_edit_button").click();
   await expect(page.getByTestId("saved_address_edit_button")).toHaveText("Done");
+  await expectNoSeriousA11yViolations(page);
   await page.getByTestId("saved_address_row_edit_button").click();
   await expect(page.getByText("Edit Pin Location")).toBeVisible();
   await page.getByTestId("set_address_use_address_button").click();

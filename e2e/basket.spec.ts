@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { chooseAddressFromHome } from "./address";
 import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
+import { expectNoSeriousA11yViolations, expectNoSeriousA11yViolationsInDialog } from "./a11y";
 
 test.beforeEach(({ admin }) => {
   void admin;
@@ -29,6 +30,7 @@ test("the basket shows its prices, follows amount changes and asks to sign in fo
   const row = page.getByTestId("basket_row_0");
   await expect(row).toContainText("Onion rings");
   await expect(row).toContainText("£4.00");
+  await expectNoSeriousA11yViolations(page);
   const box = page.locator(".price-box");
   await expect(box).toContainText("Subtotal£4.00");
   await expect(box).toContainText("Service fee");
@@ -42,6 +44,7 @@ test("the basket shows its prices, follows amount changes and asks to sign in fo
 
   await page.getByTestId("basket_page_fees_button").click();
   await expect(page.getByText("Our fees")).toBeVisible();
+  await expectNoSeriousA11yViolationsInDialog(page);
   await page.getByTestId("fees_got_it_button").click();
   await expect(page.getByText("Our fees")).toHaveCount(0);
 
@@ -85,6 +88,7 @@ test("a signed-in customer applies a voucher, which the price box then shows", a
   await page.getByTestId("credit_coupon_apply_revert_button").click();
   await expect(page.getByText("Lucky you! Here is £5.00 off your total!")).toBeVisible();
   await expect(page.getByTestId("credit_coupon_apply_revert_button")).toHaveText("Revert");
+  await expectNoSeriousA11yViolationsInDialog(page);
   await expect(field).toBeDisabled();
   await page.getByTestId("credit_coupon_submit_button").click();
 

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { chooseAddressFromHome } from "./address";
 import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
+import { expectNoSeriousA11yViolations } from "./a11y";
 
 /** A signed-in customer with a served London address and one dish in the basket, on checkout. */
 async function openCheckout(page: Page): Promise<void> {
@@ -47,6 +48,7 @@ test("a new card pays for the order and the tracking screen opens", async ({
   const missingPictures = recordMissingPictures(page);
   await openCheckout(page);
   await expect(page.getByTestId("checkout_contact_phone")).not.toBeEmpty();
+  await expectNoSeriousA11yViolations(page);
   // The restaurant's map is for collection orders only.
   await expect(page.getByTestId("checkout_page_map")).toHaveCount(0);
 
@@ -89,6 +91,7 @@ test("a declined card keeps the checkout open with the processor's message", asy
       true,
     );
   }
+  await expectNoSeriousA11yViolations(page);
   await expect(page.getByTestId("checkout_page")).toBeVisible();
   expect(refusals).toHaveLength(1);
   expect(errorsBesidesMissingPictures(pageErrors, [...missingPictures, ...refusals])).toEqual([]);

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
+import { expectNoSeriousA11yViolations, expectNoSeriousA11yViolationsInDialog } from "./a11y";
 
 /** A served London address, then alice signs in from the restaurants screen. */
 async function signInWithAddress(page: Page): Promise<void> {
@@ -33,10 +34,13 @@ test("a host shares a group order, and a participant joins and confirms a basket
 
   // The first group order explains itself before the start dialog.
   await page.getByTestId("start_group_order_button").click();
+  await expect(page.getByTestId("info_group_order_start_button")).toBeVisible();
+  await expectNoSeriousA11yViolationsInDialog(page);
   await page.getByTestId("info_group_order_start_button").click();
   await expect(page.getByTestId("start_group_order_deadline_field")).toHaveText(
     "Choose a date and time",
   );
+  await expectNoSeriousA11yViolationsInDialog(page);
   await page.getByTestId("start_group_order_create_button").click();
   const linkBox = page.getByTestId("start_group_order_copy_link");
   await expect(linkBox).toContainText("http");
@@ -46,6 +50,7 @@ test("a host shares a group order, and a participant joins and confirms a basket
   await page.getByTestId("group_order_container_button").click();
   await expect(page.getByTestId("group_basket_page")).toContainText("Your group order");
   await expect(page.getByTestId("group_basket_share_link")).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
 
   // A signed-out participant joins through the link on another device.
   const guestContext = await browser.newContext();
@@ -62,6 +67,7 @@ test("a host shares a group order, and a participant joins and confirms a basket
   await guest.getByTestId("join_group_order_name_field").fill("B");
   await guest.getByTestId("join_group_order_view_menu_button").click();
   await expect(join).toContainText("Your name must be at least 2 characters long");
+  await expectNoSeriousA11yViolationsInDialog(guest);
   await guest.getByTestId("join_group_order_name_field").fill("Bob");
   await guest.getByTestId("join_group_order_view_menu_button").click();
   await expect(join).toHaveCount(0);
@@ -76,6 +82,7 @@ test("a host shares a group order, and a participant joins and confirms a basket
   await confirm.click();
   await expect(confirm).toHaveText("Items confirmed");
   await expect(guest.getByTestId("participant_price_container")).toContainText("What happens now?");
+  await expectNoSeriousA11yViolations(guest);
 
   // The host's own view of a participant's confirmed basket is not checked here: it does not
   // yet show it reliably after reopening the group basket.

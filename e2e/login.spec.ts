@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
+import { expectNoSeriousA11yViolations, expectNoSeriousA11yViolationsInDialog } from "./a11y";
 
 /** A signed-out customer on the London list opens the sign-in choice by the account button. */
 async function openSignInChoice(page: Page): Promise<void> {
@@ -21,7 +22,10 @@ test("an e-mail customer logs in from the sign-in choice and reaches the setting
   const missingPictures = recordMissingPictures(page);
   await openSignInChoice(page);
 
+  await expectNoSeriousA11yViolationsInDialog(page);
   await page.getByTestId("sso_page_email").click();
+  await expect(page.getByTestId("login_page_email_field")).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   await page.getByTestId("login_page_email_field").fill(" alice@example.com ");
   await page.getByTestId("login_page_password_field").fill("Password1!");
   await page.getByTestId("login_button").click();
@@ -30,6 +34,7 @@ test("an e-mail customer logs in from the sign-in choice and reaches the setting
   await expect(page.getByTestId("router_page_settings")).toBeVisible();
   await expect(page.getByTestId("login_page_email_field")).toHaveCount(0);
   await expect(page.getByTestId("sso_page_email")).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page);
   expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
 });
 

@@ -1,6 +1,7 @@
 import { test, expect } from "./fixtures";
 import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
 import { signInByEmail } from "./sign-in";
+import { expectNoSeriousA11yViolations } from "./a11y";
 
 test.describe("navigation", () => {
   let missingPictures: string[];
@@ -34,6 +35,7 @@ test.describe("navigation", () => {
     await page.goto("about:blank");
     await page.goto("/oops");
     await expect(page.getByTestId("router_page_oops")).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
 
     await page.getByTestId("error_page_button").click();
     await expect(page.getByTestId("router_page_restaurants")).toBeVisible();

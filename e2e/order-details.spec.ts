@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
+import { expectNoSeriousA11yViolationsInDialog } from "./a11y";
 
 const cards = (page: Page) => page.locator('[data-testid^="restaurant_page_list_"]');
 
@@ -34,6 +35,7 @@ test("the order-details sheet switches to collection at a later slot and the lis
   await expect(sheet).toContainText("Order details");
   await page.getByTestId("switch_button_collection").click();
   await expect(sheet).toContainText("Collection time");
+  await expectNoSeriousA11yViolationsInDialog(page);
 
   const tomorrow = page
     .getByTestId("delivery_time_picker_day")
@@ -81,6 +83,7 @@ test("the filters dialog counts the restaurants of a cuisine and narrows the lis
     "true",
   );
   await expect(page.getByTestId("filters_clear_button")).toBeVisible();
+  await expectNoSeriousA11yViolationsInDialog(page);
   await expect(search).not.toHaveText(`Search ${listed} restaurants`);
   const count = Number(/Search (\d+) restaurants/.exec((await search.textContent()) ?? "")?.[1]);
   expect(count).toBeGreaterThan(0);

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
+import { expectNoSeriousA11yViolations } from "./a11y";
 
 const ALICE = { email: "alice@example.com", password: "Password1!" };
 /** Alice's seeded delivery from yesterday evening. */
@@ -47,6 +48,7 @@ test("a live order moves on at the next poll after the sandbox clock steps", asy
   await expect(page.getByTestId("request_information_row")).toBeVisible();
   await expect(page.getByTestId("order_tracking_details_row")).toBeVisible();
   await expect(page.getByTestId("order_tracking_eta")).toContainText("At your door between ");
+  await expectNoSeriousA11yViolations(page);
   const preparingText = await page.getByTestId("order_tracking_status_text").innerText();
 
   await admin("POST", "clock", { advanceMinutes: 240 });

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
+import { expectNoSeriousA11yViolations } from "./a11y";
 
 /** A signed-out customer on the London list opens the e-mail log-in page. */
 async function openLoginPage(page: Page): Promise<void> {
@@ -33,6 +34,7 @@ test("a forgotten password is reset by e-mail from the log-in page", async ({
 
   await expect(page.getByText("We’ve sent a password reset to your email.")).toBeVisible();
   await expect(page.getByRole("heading", { name: "Success" })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   const { messages } = (await admin("GET", "outbox")) as { messages: OutboxMessage[] };
   expect(messages.filter((message) => message.kind === "email").map((m) => m.to)).toEqual([
     "alice@example.com",
@@ -66,6 +68,7 @@ test("a signed-in customer sees and shares her referral code and link", async ({
   await expect(page.getByTestId("referral_page_code")).toHaveText("ALICE5");
   // Her short link is made on first visit; only then is the page unveiled.
   await expect(page.getByTestId("referral_page_veil")).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page);
   await page.getByTestId("referral_share_button").click();
   const shared = await page.evaluate(
     () => (window as unknown as { sharedTexts: string[] }).sharedTexts,

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
+import { expectNoSeriousA11yViolations, expectNoSeriousA11yViolationsInDialog } from "./a11y";
 
 interface OutboxMessage {
   kind: string;
@@ -29,6 +30,8 @@ test("a new customer registers with e-mail and a phone number verified by SMS co
 
   await page.getByTestId("sso_page_email").click();
   await page.getByTestId("login_page_register_button").click();
+  await expect(page.getByTestId("register_page_first_name_field")).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   await page.getByTestId("register_page_first_name_field").fill("Dana");
   await page.getByTestId("register_page_phone_field").fill("7700900123");
   await page.getByTestId("register_page_email_field").fill("dana@example.com");
@@ -38,6 +41,7 @@ test("a new customer registers with e-mail and a phone number verified by SMS co
 
   await expect(page.getByText("We've sent a code to")).toBeVisible();
   await expect(page.getByText("+447700900123")).toBeVisible();
+  await expectNoSeriousA11yViolationsInDialog(page);
   let sms: OutboxMessage | undefined;
   await expect
     .poll(async () => {
@@ -51,6 +55,7 @@ test("a new customer registers with e-mail and a phone number verified by SMS co
 
   // A new account is offered the referrer code; this customer goes on without one.
   await expect(page.getByTestId("referrer_code_dialog")).toBeVisible();
+  await expectNoSeriousA11yViolationsInDialog(page);
   await page.getByText("Continue without referrer code").click();
   await expect(page.getByTestId("referrer_code_dialog")).toHaveCount(0);
 

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
+import { expectNoSeriousA11yViolations } from "./a11y";
 
 const cards = (page: Page) => page.locator('[data-testid^="restaurant_page_list_"]');
 const restaurantPins = (page: Page) =>
@@ -50,6 +51,7 @@ test("the collection map pins the listed restaurants and a tapped pin brings its
   await expect(restaurantPins(page).first()).toBeAttached();
   await expect(cards(page).first()).toBeVisible();
   expect(await restaurantPins(page).count()).toBe(await cards(page).count());
+  await expectNoSeriousA11yViolations(page);
 
   // The pin of the last listed restaurant: its card starts lowest in the list.
   const last = (await restaurantPins(page).count()) - 1;
@@ -68,6 +70,7 @@ test("the redirecting banner shows the backend's message", async ({ page, pageEr
   await expect(page.getByTestId("redirecting_banner")).toHaveText(
     "Treat someone special: gift cards are here",
   );
+  await expectNoSeriousA11yViolations(page);
   expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
 });
 

@@ -1,6 +1,7 @@
 import { test, expect } from "./fixtures";
 import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
 import { signInByEmail } from "./sign-in";
+import { expectNoSeriousA11yViolations, expectNoSeriousA11yViolationsInDialog } from "./a11y";
 
 test("a customer deletes a saved card and saves it again", async ({ page, admin, pageErrors }) => {
   await admin("POST", "reset");
@@ -13,6 +14,7 @@ test("a customer deletes a saved card and saves it again", async ({ page, admin,
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(0)).toContainText("4242");
   await expect(rows.nth(1)).toContainText("8431");
+  await expectNoSeriousA11yViolations(page);
 
   await page.getByTestId("saved_payment_methods_delete_button_0").click();
   await expect(rows).toHaveCount(1);
@@ -24,6 +26,7 @@ test("a customer deletes a saved card and saves it again", async ({ page, admin,
   await input.getByLabel("Card number").fill("4242 4242 4242 4242");
   await input.getByLabel("Expiry date").fill("12/34");
   await input.getByLabel("Security code").fill("123");
+  await expectNoSeriousA11yViolationsInDialog(page);
   await page.getByTestId("add_new_card_dialog_add_button").click();
 
   await expect(page.getByText("Success!")).toBeVisible();

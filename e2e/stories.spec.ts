@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
+import { expectNoSeriousA11yViolationsInDialog } from "./a11y";
 
 async function browseLondon(page: Page): Promise<void> {
   await page.goto("/");
@@ -30,6 +31,7 @@ test("a restaurant's story ring opens its stories; a tap on the right goes on", 
   await expect(item.locator("img")).toBeVisible();
   const firstStory = await item.getAttribute("data-testid");
   await expect(page.getByTestId("restaurant_story_menu_button_0")).toBeVisible();
+  await expectNoSeriousA11yViolationsInDialog(page);
 
   const stage = page.getByTestId("restaurant_story_stage");
   const box = await stage.boundingBox();

@@ -3,6 +3,7 @@ import { test, expect } from "./fixtures";
 import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
 import { chooseAddressFromHome } from "./address";
 import { signInByEmail } from "./sign-in";
+import { expectNoSeriousA11yViolations, expectNoSeriousA11yViolationsInDialog } from "./a11y";
 
 const BOB = { email: "bob@example.com", password: "Password2!" };
 /** Bob's invoice order for tomorrow evening, still amendable. */
@@ -33,6 +34,7 @@ test("the tracking page opens the receipt and sends a workplace information requ
   // Tomorrow's order is far from its cut-off: the amend row offers the amendment.
   await page.getByTestId("order_tracking_amend_order_row").click({ timeout: 15_000 });
   await expect(page.getByTestId("amend_order_edit_basket_button")).toBeVisible();
+  await expectNoSeriousA11yViolationsInDialog(page);
   await page.getByTestId("amend_order_dialog").getByLabel("Close").click();
   await expect(page.getByTestId("amend_order_dialog")).toHaveCount(0);
 
@@ -43,6 +45,7 @@ test("the tracking page opens the receipt and sends a workplace information requ
   );
   await expect(receipt).toContainText("Your items (8)");
   await expect(receipt).toContainText("Delivery details");
+  await expectNoSeriousA11yViolations(page);
   await page.getByTestId("tracked_order_details_page_back").click();
   await expect(receipt).toHaveCount(0);
 
@@ -54,6 +57,7 @@ test("the tracking page opens the receipt and sends a workplace information requ
   await expect(page.getByTestId("request_information_button")).toHaveText(
     "Thanks - we’ll be in touch!",
   );
+  await expectNoSeriousA11yViolations(page);
 
   const { submissions } = (await admin("GET", "forms/submissions")) as {
     submissions: { fields: Record<string, string> }[];

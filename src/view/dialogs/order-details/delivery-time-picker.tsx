@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
 import { textStyleClass } from "../../../theme/custom-typography";
 import "./delivery-time-picker.css";
 
@@ -114,18 +114,38 @@ function Wheel({ testId, label, items, initialIndex, onSelected }: WheelProps) {
     choose(index);
     list.current?.scrollTo({ top: index * ITEM_HEIGHT, behavior: "smooth" });
   };
+  const optionId = useId();
+
+  // The keys choose as a tap does and turn the wheel to the choice.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const last = items.length - 1;
+    const target: Partial<Record<string, number>> = {
+      ArrowDown: Math.min(selected + 1, last),
+      ArrowUp: Math.max(selected - 1, 0),
+      Home: 0,
+      End: last,
+    };
+    const index = target[event.key];
+    if (index === undefined || last < 0) return;
+    event.preventDefault();
+    tap(index);
+  };
 
   return (
     <div
       ref={list}
       className="delivery-time-picker__wheel"
       role="listbox"
+      tabIndex={0}
       aria-label={label}
+      aria-activedescendant={items.length > 0 ? `${optionId}-${selected}` : undefined}
       data-testid={testId}
+      onKeyDown={onKeyDown}
     >
       {items.map((item, index) => (
         <div
           key={`${index}-${item}`}
+          id={`${optionId}-${index}`}
           role="option"
           aria-selected={index === selected}
           className={`delivery-time-picker__item ${textStyleClass("p01Black100")}`}

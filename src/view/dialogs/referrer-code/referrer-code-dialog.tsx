@@ -72,6 +72,7 @@ export function ReferrerCodeDialog() {
       </p>
       <CustomInputField
         testId="referrer_code_dialog_field"
+        label="Referrer code"
         inputFieldCubit={codeField}
         value={code}
         onChange={setCode}

@@ -65,6 +65,7 @@ export function RestaurantStoryDialog(props: RestaurantStoryDialogProps) {
             onPointerUp={(event) => event.stopPropagation()}
           >
             <StoryLogo src={page.restaurant.logo} />
+            <h2 className="visually-hidden">{`${page.restaurant.name} stories`}</h2>
             <PopButton2 testId="restaurant_story_close" />
           </header>
           {!props.isOpenedFromMenu && (

@@ -1,0 +1,167 @@
+import type { Locator, Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
+import { expectNoSeriousA11yViolations, expectNoSeriousA11yViolationsInDialog } from "./a11y";
+import { chooseAddressFromHome } from "./address";
+import { focusChange } from "./focus-ring";
+
+test.beforeEach(async ({ admin }) => {
+  await admin("POST", "reset");
+});
+
+const isFocused = (target: Locator) =>
+  target.evaluate((element) => element === document.activeElement).catch(() => false);
+
+/** Presses Tab until `target` has the focus, as a keyboard user would; fails if it never does. */
+async function tabTo(page: Page, target: Locator, most = 60): Promise<void> {
+  for (let presses = 0; presses < most; presses++) {
+    if (await isFocused(target)) return;
+    await page.keyboard.press("Tab");
+  }
+  expect(await isFocused(target), "reached by Tab").toBe(true);
+}
+
+/** The element that has the focus, by its test id, else its tag and text. */
+const focusedElement = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    if (element === null || element === document.body) return "body";
+    const testId = element.getAttribute("data-testid");
+    return testId ?? `${element.tagName.toLowerCase()}: ${element.textContent?.trim() ?? ""}`;
+  });
+
+test("by keyboard alone: the second suggestion, a restaurant, a dish and the basket", async ({
+  page,
+  pageErrors,
+}) => {
+  await page.goto("/");
+  await expect(page.getByTestId("home_page")).toBeVisible();
+  await tabTo(page, page.getByTestId("home_page_enter_your_address"));
+  await page.keyboard.press("Enter");
+
+  const field = page.getByTestId("location_text_field");
+  await tabTo(page, field);
+  await page.keyboard.type("Oxford");
+  const second = page.getByTestId("location_search_results_row_1");
+  await expect(second).toContainText("New Oxford Street");
+  await expect(field).toHaveAttribute("aria-expanded", "true");
+
+  await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("ArrowDown");
+  await expect(second).toHaveAttribute("aria-selected", "true");
+  await expect(field).toHaveAttribute("aria-activedescendant", (await second.getAttribute("id"))!);
+  await expect(page.getByTestId("Next button")).toHaveAccessibleName(/New Oxford Street/);
+  await expectNoSeriousA11yViolationsInDialog(page);
+  await page.keyboard.press("Enter");
+
+  const useAddress = page.getByTestId("set_address_use_address_button");
+  await expect(useAddress).toBeVisible();
+  await tabTo(page, useAddress);
+  await page.keyboard.press("Enter");
+  const yes = page.getByTestId("confirmation_address_dialog_yes_button");
+  await tabTo(page, yes);
+  await page.keyboard.press("Enter");
+  const street = page.getByTestId("set_address_page_address_field");
+  await expect(street).toHaveValue(/New Oxford Street/);
+  // A street needs its house number before it is saved.
+  await tabTo(page, street);
+  await page.keyboard.press("Home");
+  await page.keyboard.type("1 ");
+  await tabTo(page, page.getByTestId("set_address_save_button"));
+  await page.keyboard.press("Enter");
+
+  // The new page takes the focus at its heading.
+  await expect(page.getByTestId("router_page_restaurants")).toBeVisible();
+  await expect.poll(() => focusedElement(page)).toBe("h1: Restaurants");
+  await expect(page).toHaveTitle("Restaurants – Tavorin");
+  await expect(page.getByTestId("restaurant_page_appbar_address")).toContainText(
+    "New Oxford Street",
+  );
+
+  await tabTo(page, page.getByRole("button", { name: "Burger Foundry", exact: true }));
+  await page.keyboard.press("Enter");
+  await expect(
+    page
+      .getByTestId("restaurant_details_page_list")
+      .getByRole("heading", { name: "Burger Foundry", level: 1 }),
+  ).toBeFocused();
+  await expect(page).toHaveTitle("Menu – Tavorin");
+
+  const onionRings = page.getByTestId(/^dish_row_\d+_\d+$/).filter({ hasText: "Onion rings" });
+  await tabTo(page, onionRings, 120);
+  await page.keyboard.press("Enter");
+  const add = page.getByTestId("dish_dialog_add_button");
+  await tabTo(page, add);
+  await page.keyboard.press("Enter");
+  await expect(add).toHaveCount(0);
+  await expect(onionRings.getByTestId("dish_row_counter")).toHaveText("1");
+  // Adding closes the dialog and hands the focus back to the dish that opened it.
+  await expect(onionRings).toBeFocused();
+
+  await tabTo(page, page.getByTestId("restaurant_details_checkout_button"), 120);
+  await page.keyboard.press("Enter");
+  await expect(page.getByTestId("basket_page")).toBeVisible();
+  await expect(page.getByTestId("basket_row_0")).toContainText("Onion rings");
+  await expect(page).toHaveTitle("Basket – Tavorin");
+  await expect(page.locator("html")).toHaveAttribute("lang", "en-GB");
+  await expectNoSeriousA11yViolations(page);
+  expect(pageErrors).toEqual([]);
+});
+
+test("Escape closes a dialog and gives the focus back to the control that opened it", async ({
+  page,
+}) => {
+  /** Opens a dialog from `opener` by keyboard, checks it, and closes it with Escape. */
+  const openAndEscape = async (opener: Locator, shown: Locator) => {
+    await opener.focus();
+    await page.keyboard.press("Enter");
+    await expect(shown).toBeVisible();
+    await expectNoSeriousA11yViolationsInDialog(page);
+    await page.keyboard.press("Escape");
+    await expect(shown).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  };
+
+  await page.goto("/");
+  await openAndEscape(
+    page.getByTestId("home_page_enter_your_address"),
+    page.getByTestId("location_text_field"),
+  );
+
+  await chooseAddressFromHome(page);
+  await openAndEscape(
+    page.getByTestId("restaurant_page_appbar_account_button"),
+    page.getByTestId("sso_page_email"),
+  );
+
+  await page.getByRole("button", { name: "Burger Foundry", exact: true }).click();
+  await openAndEscape(
+    page.getByTestId(/^dish_row_\d+_\d+$/).filter({ hasText: "Onion rings" }),
+    page.getByTestId("dish_dialog_add_button"),
+  );
+  await openAndEscape(
+    page.getByTestId("restaurant_details_opening_hours_button"),
+    page.getByTestId("opening_hours_pop_button"),
+  );
+});
+
+test("keyboard focus shows as a ring of at least 3:1 on buttons, cards and fields", async ({
+  page,
+}) => {
+  await chooseAddressFromHome(page);
+  const search = page.getByTestId("restaurant_page_search_field");
+  await search.fill("a");
+  await expect(page.getByTestId("restaurant_page_list_0")).toBeVisible();
+
+  const controls: Array<[string, Locator]> = [
+    ["the Filters button", page.getByTestId("restaurant_filters_button")],
+    ["the search field", search],
+    ["a restaurant card", page.getByRole("button", { name: "Burger Foundry", exact: true })],
+    ["the account button", page.getByTestId("restaurant_page_appbar_account_button")],
+  ];
+  for (const [name, control] of controls) {
+    const change = await focusChange(page, control, () => tabTo(page, control));
+    expect(change.strongPixels, `${name}: ${JSON.stringify(change)}`).toBeGreaterThanOrEqual(
+      change.perimeter,
+    );
+  }
+});
