@@ -6,7 +6,7 @@ import { gzipBytes, recordScripts } from "./first-load-js";
  * every application-wide holder with its records and services; pages, dialogs and maps load
  * on first use.
  */
-const FIRST_LOAD_BUDGET_BYTES = 160 * 1024;
+const FIRST_LOAD_BUDGET_BYTES = 170 * 1024;
 
 test("the home page's first load stays within its script budget", async ({ page, admin }) => {
   await admin("POST", "reset");

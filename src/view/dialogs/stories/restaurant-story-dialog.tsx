@@ -1,4 +1,11 @@
-import { useEffect, useRef, useState, type PointerEvent } from "react";
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type TransitionEvent,
+} from "react";
 import { BasicDataCubit } from "../../../core/basic-data/basic-data-cubit";
 import { useCubitState } from "../../../core/cubit/react";
 import { RouterActions } from "../../../core/navigation/router-actions";
@@ -17,7 +24,15 @@ import { RestaurantStoryCubit } from "./cubit/restaurant-story-cubit";
 import type { RestaurantStoryState } from "./cubit/restaurant-story-state";
 import { CustomStoryVideo } from "./custom-story-video";
 import { StoryLogo, StoryPicture } from "./story-pictures";
-import { storyGesture, type PointerPoint } from "./story-gestures";
+import {
+  CUBE_PERSPECTIVE_PX,
+  DRAG_START_DISTANCE,
+  cubeFaces,
+  followedDrag,
+  storyGesture,
+  swipeOutcome,
+  type PointerPoint,
+} from "./story-gestures";
 import "./restaurant-story-dialog.css";
 
 export interface RestaurantStoryDialogProps {
@@ -25,6 +40,25 @@ export interface RestaurantStoryDialogProps {
   startingSlug: string;
   isOpenedFromMenu: boolean;
   startingStoryIndex: number;
+}
+
+/** How long a released swipe takes to settle on a page or spring back. */
+const SETTLE_MS = 250;
+
+/** The carousel's sideways movement: following the finger, or settling after the release. */
+interface Swipe {
+  readonly dx: number;
+  readonly width: number;
+  readonly settling: "next" | "previous" | "stay" | null;
+}
+
+const RESTING: Swipe = { dx: 0, width: 0, settling: null };
+
+export interface StorySwipeHandlers {
+  /** The finger has moved `dx` sideways over a stage `width` wide. */
+  move(dx: number, width: number): void;
+  /** The finger left after moving `dx`, at `velocity` pixels per millisecond. */
+  release(dx: number, velocity: number, width: number): void;
 }
 
 /** The full-screen viewer of restaurant stories, one restaurant per page. */
@@ -49,16 +83,84 @@ export function RestaurantStoryDialog(props: RestaurantStoryDialogProps) {
   }, [cubit]);
   const state = useCubitState(cubit);
   const page = state.currentPage;
+  const [swipe, setSwipe] = useState<Swipe>(RESTING);
+  // A page reached by a swipe is already in place: it does not turn in again.
+  const [swipedTo, setSwipedTo] = useState<number | null>(null);
+  // The page whose turn-in has ended (or was cut short by the finger).
+  const [turnedIn, setTurnedIn] = useState<number | null>(null);
+  const hasPrevious = state.pageIndex > 0;
+  const hasNext = state.pageIndex + 1 < state.pages.length;
+
+  const swipeHandlers: StorySwipeHandlers = {
+    move: (dx, width) => {
+      if (swipe.settling !== null) return;
+      setTurnedIn(state.pageIndex);
+      setSwipe({ dx: followedDrag(dx, width, hasPrevious, hasNext), width, settling: null });
+    },
+    release: (dx, velocity, width) => {
+      const followed = followedDrag(dx, width, hasPrevious, hasNext);
+      const outcome = swipeOutcome(followed, velocity, width);
+      const target = outcome === "next" ? -width : outcome === "previous" ? width : 0;
+      setSwipe({ dx: target, width, settling: outcome });
+    },
+  };
+  const settled = () => {
+    if (swipe.settling === null) return;
+    const { settling } = swipe;
+    setSwipe(RESTING);
+    if (settling === "stay") return;
+    const next = state.pageIndex + (settling === "next" ? 1 : -1);
+    setSwipedTo(next);
+    cubit.goToPage(next);
+  };
+  // Also settles where the transition never runs (reduced motion, a hidden tab).
+  useEffect(() => {
+    if (swipe.settling === null) return;
+    const timer = setTimeout(settled, SETTLE_MS + 100);
+    return () => clearTimeout(timer);
+  });
+
+  const moving = swipe.dx !== 0 || swipe.settling !== null;
+  const faces = cubeFaces(swipe.dx, swipe.width);
+  const faceStyle = (face: { transform: string; transformOrigin: string }): CSSProperties => ({
+    transform: face.transform,
+    transformOrigin: face.transformOrigin,
+    transition: swipe.settling === null ? "none" : `transform ${SETTLE_MS}ms ease-out`,
+  });
+  const neighbour =
+    swipe.dx < 0 ? state.pages[state.pageIndex + 1] : state.pages[state.pageIndex - 1];
+  const onFaceTransitionEnd = (event: TransitionEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) settled();
+  };
 
   return (
-    <div className="restaurant-story" data-testid="restaurant_story_dialog">
+    <div
+      className="restaurant-story"
+      data-testid="restaurant_story_dialog"
+      style={{ perspective: `${CUBE_PERSPECTIVE_PX}px` }}
+    >
+      {moving && neighbour !== undefined && (
+        <div
+          className="restaurant-story__page restaurant-story__page--face"
+          data-testid="restaurant_story_neighbour"
+          aria-hidden="true"
+          style={faceStyle(faces.neighbour)}
+        >
+          <NeighbourFace page={neighbour} />
+        </div>
+      )}
       {page !== undefined && (
         <div
           key={state.pageIndex}
-          className="restaurant-story__page"
+          className={`restaurant-story__page${moving ? " restaurant-story__page--face" : ""}${swipedTo !== state.pageIndex && turnedIn !== state.pageIndex ? " restaurant-story__page--turn-in" : ""}`}
           data-testid={`restaurant_story_page_${state.pageIndex}`}
+          style={moving ? faceStyle(faces.current) : undefined}
+          onTransitionEnd={onFaceTransitionEnd}
+          onAnimationEnd={(event) => {
+            if (event.target === event.currentTarget) setTurnedIn(state.pageIndex);
+          }}
         >
-          <StoryStage cubit={cubit} state={state} />
+          <StoryStage cubit={cubit} state={state} swipe={swipeHandlers} />
           <header
             className="restaurant-story__header"
             onPointerDown={(event) => event.stopPropagation()}
@@ -100,22 +202,69 @@ export function RestaurantStoryDialog(props: RestaurantStoryDialogProps) {
   );
 }
 
-/** The story on screen with its progress bars; presses on it hold, tap and swipe. */
+/** What a neighbouring page shows while the cube turns it in: its first story and its logo. */
+function NeighbourFace({ page }: { page: RestaurantStoryState["pages"][number] }) {
+  const first = page.storyItems[0];
+  return (
+    <>
+      <div className="restaurant-story__stage">
+        <div className="restaurant-story__item">
+          {first !== undefined && first.type !== "video" && <StoryPicture src={first.source} />}
+        </div>
+      </div>
+      <header className="restaurant-story__header">
+        <StoryLogo src={page.restaurant.logo} />
+      </header>
+    </>
+  );
+}
+
+/**
+ * The story on screen with its progress bars; presses on it hold, tap and swipe. A sideways
+ * drag moves the carousel with the finger.
+ */
 function StoryStage({
   cubit,
   state,
+  swipe,
 }: {
   cubit: RestaurantStoryCubit;
   state: RestaurantStoryState;
+  swipe: StorySwipeHandlers;
 }) {
   const pressStart = useRef<PointerPoint | null>(null);
+  const lastMove = useRef<PointerPoint | null>(null);
+  const velocity = useRef(0);
+  const dragging = useRef(false);
   const page = state.currentPage;
   const story = state.currentStory;
   if (page === undefined || story === undefined) return null;
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    pressStart.current = { x: event.clientX, y: event.clientY, time: event.timeStamp };
+    const point = { x: event.clientX, y: event.clientY, time: event.timeStamp };
+    pressStart.current = point;
+    lastMove.current = point;
+    velocity.current = 0;
+    dragging.current = false;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
     cubit.setHeld(true);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const start = pressStart.current;
+    if (start === null) return;
+    const dx = event.clientX - start.x;
+    const dy = event.clientY - start.y;
+    if (!dragging.current) {
+      if (Math.abs(dx) < DRAG_START_DISTANCE || Math.abs(dx) <= Math.abs(dy)) return;
+      dragging.current = true;
+    }
+    const previous = lastMove.current;
+    if (previous !== null && event.timeStamp > previous.time) {
+      velocity.current = (event.clientX - previous.x) / (event.timeStamp - previous.time);
+    }
+    lastMove.current = { x: event.clientX, y: event.clientY, time: event.timeStamp };
+    // The layout width: the box on screen narrows as the cube turns it.
+    swipe.move(dx, event.currentTarget.offsetWidth);
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
     const start = pressStart.current;
@@ -123,6 +272,11 @@ function StoryStage({
     cubit.setHeld(false);
     if (start === null) return;
     const bounds = event.currentTarget.getBoundingClientRect();
+    if (dragging.current) {
+      dragging.current = false;
+      swipe.release(event.clientX - start.x, velocity.current, event.currentTarget.offsetWidth);
+      return;
+    }
     const end = { x: event.clientX, y: event.clientY, time: event.timeStamp };
     const gesture = storyGesture(
       { ...start, x: start.x - bounds.left },
@@ -132,13 +286,16 @@ function StoryStage({
     if (gesture === "previous" || gesture === "next") cubit.turnSoundOn();
     if (gesture === "previous") cubit.previous();
     else if (gesture === "next") cubit.next();
-    else if (gesture === "nextPage") cubit.goToPage(state.pageIndex + 1);
-    else if (gesture === "previousPage") cubit.goToPage(state.pageIndex - 1);
     else if (gesture === "dismiss") cubit.dismiss();
   };
-  const onPointerCancel = () => {
+  const onPointerCancel = (event: PointerEvent<HTMLDivElement>) => {
+    const start = pressStart.current;
     pressStart.current = null;
     cubit.setHeld(false);
+    if (start !== null && dragging.current) {
+      dragging.current = false;
+      swipe.release(0, 0, event.currentTarget.offsetWidth);
+    }
   };
 
   return (
@@ -146,6 +303,7 @@ function StoryStage({
       className="restaurant-story__stage"
       data-testid="restaurant_story_stage"
       onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
       onContextMenu={(event) => event.preventDefault()}

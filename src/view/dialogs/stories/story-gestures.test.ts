@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { storyGesture } from "./story-gestures";
+import { cubeFaces, followedDrag, storyGesture, swipeOutcome } from "./story-gestures";
 
 describe("storyGesture", () => {
   it.each([
@@ -14,5 +14,40 @@ describe("storyGesture", () => {
     ["a swipe upwards", [200, 450, 0], [200, 300, 250], "none"],
   ] as const)("%s", (_name, [x0, y0, t0], [x1, y1, t1], gesture) => {
     expect(storyGesture({ x: x0, y: y0, time: t0 }, { x: x1, y: y1, time: t1 }, 390)).toBe(gesture);
+  });
+});
+
+describe("the carousel's swipe", () => {
+  it.each<[string, number, boolean, boolean, number]>([
+    ["toward a next page", -120, true, true, -120],
+    ["toward a previous page", 80, true, true, 80],
+    ["past the first page", 80, false, true, 0],
+    ["past the last page", -80, true, false, 0],
+    ["beyond a whole page", -500, true, true, -390],
+  ])("follows a drag %s", (_name, dx, hasPrevious, hasNext, followed) => {
+    expect(followedDrag(dx, 390, hasPrevious, hasNext)).toBe(followed);
+  });
+
+  it.each<[string, number, number, "next" | "previous" | "stay"]>([
+    ["a slow drag under half the width", -150, -0.1, "stay"],
+    ["a slow drag past half the width", -200, -0.1, "next"],
+    ["a fling to the left", -60, -0.8, "next"],
+    ["a fling to the right", 60, 0.8, "previous"],
+    ["a drag that turns back before release", -150, 0.8, "stay"],
+    ["no movement", 0, 0, "stay"],
+  ])("settles %s", (_name, dx, velocity, outcome) => {
+    expect(swipeOutcome(dx, velocity, 390)).toBe(outcome);
+  });
+
+  it("turns both faces about their shared edge by up to a quarter turn", () => {
+    expect(cubeFaces(0, 390).current.transform).toBe("translateX(0px) rotateY(0deg)");
+    expect(cubeFaces(-195, 390)).toEqual({
+      current: { transform: "translateX(-195px) rotateY(-45deg)", transformOrigin: "100% 50%" },
+      neighbour: { transform: "translateX(195px) rotateY(45deg)", transformOrigin: "0% 50%" },
+    });
+    expect(cubeFaces(390, 390)).toEqual({
+      current: { transform: "translateX(390px) rotateY(90deg)", transformOrigin: "0% 50%" },
+      neighbour: { transform: "translateX(0px) rotateY(0deg)", transformOrigin: "100% 50%" },
+    });
   });
 });

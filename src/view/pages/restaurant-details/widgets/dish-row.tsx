@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { memo, useState } from "react";
 import { BasketCubit } from "../../../../core/basket/basket-cubit";
 import { useCubitSelector, useCubitState } from "../../../../core/cubit/react";
 import { OrderPlacingCubit } from "../../../../core/order-placing/order-placing-cubit";
@@ -44,8 +44,17 @@ export interface DishRowProps {
   testId: string;
 }
 
-/** One dish of the menu; dimmed when it cannot be ordered for the chosen address, mode and time. */
-export function DishRow({ dish, category, restaurant, tapGuard, testId }: DishRowProps) {
+/**
+ * One dish of the menu; dimmed when it cannot be ordered for the chosen address, mode and time.
+ * Drawn again only when its own props or the states it reads change.
+ */
+export const DishRow = memo(function DishRow({
+  dish,
+  category,
+  restaurant,
+  tapGuard,
+  testId,
+}: DishRowProps) {
   const orderPlacingCubit = useAppHolder(OrderPlacingCubit);
   const { isCollection, placeDetails } = useCubitState(orderPlacingCubit);
   const amount = useCubitSelector(useAppHolder(BasketCubit), (basket) =>
@@ -147,7 +156,7 @@ export function DishRow({ dish, category, restaurant, tapGuard, testId }: DishRo
       <span className="dish-row__divider" />
     </div>
   );
-}
+});
 
 function DishPrice({ price, discountedPrice }: { price: number; discountedPrice: number | null }) {
   if (discountedPrice === null) {

@@ -15,7 +15,7 @@ import { usePageHolder } from "../../../root/page-holders";
 import { CheckoutButton } from "../../../widgets/checkout-button";
 import { CustomIndicator } from "../../../widgets/custom-indicator";
 import { EmptyView } from "../../../widgets/empty-view";
-import { MeasuredSize } from "../../../widgets/measured-size";
+import { ResizeObserved } from "../../../widgets/resize-observed";
 import { animateScroll, windowScrollSurface } from "../animated-scroll";
 import {
   ActiveCategoryIndexCubit,
@@ -97,13 +97,13 @@ export function LoadedMenuContent({
     items.push(
       <div key={index} data-list-index={index} className="loaded-menu-content__item">
         {index === 0 ? (
-          <MeasuredSize onSize={({ height }) => height !== headerHeight && setHeaderHeight(height)}>
+          <ResizeObserved onSize={({ height }) => setHeaderHeight(height)}>
             <RestaurantProfileInfo
               restaurant={restaurant}
               isOnline={isOnline}
               tapGuard={tapGuard}
             />
-          </MeasuredSize>
+          </ResizeObserved>
         ) : index === 1 ? (
           isOnline ? (
             <MenuDetailsBlock

@@ -10,7 +10,7 @@ export interface MenuImageProps {
   height: number | string;
   borderRadius: number;
   className?: string;
-  /** Loads at once instead of when it comes near the screen. */
+  /** Loads at once and ahead of other pictures, instead of when it comes near the screen. */
   eager?: boolean;
 }
 
@@ -34,6 +34,7 @@ export function MenuImage({ src, width, height, borderRadius, className, eager }
           src={src}
           alt=""
           loading={eager === true ? "eager" : "lazy"}
+          fetchPriority={eager === true ? "high" : "auto"}
           decoding="async"
           draggable={false}
           data-state={status}

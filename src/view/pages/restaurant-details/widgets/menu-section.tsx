@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { memo, useState } from "react";
 import { OrderPlacingCubit } from "../../../../core/order-placing/order-placing-cubit";
 import type { BoolWrapper } from "../../../../models/common/bool-wrapper";
 import type { GeneralMenuCategory } from "../../../../models/restaurant/general-menu-category";
@@ -25,8 +25,16 @@ export interface MenuSectionProps {
   sectionIndex: number;
 }
 
-/** One loaded category: its name, why it cannot be ordered now if so, and its dishes. */
-export function MenuSection({ category, restaurant, tapGuard, sectionIndex }: MenuSectionProps) {
+/**
+ * One loaded category: its name, why it cannot be ordered now if so, and its dishes. Drawn
+ * again only when its own props change, not when another category arrives.
+ */
+export const MenuSection = memo(function MenuSection({
+  category,
+  restaurant,
+  tapGuard,
+  sectionIndex,
+}: MenuSectionProps) {
   const orderPlacingCubit = useAppHolder(OrderPlacingCubit);
   const [isLateEnoughToAddToBasket] = useState(() =>
     isLateEnough(
@@ -54,7 +62,7 @@ export function MenuSection({ category, restaurant, tapGuard, sectionIndex }: Me
       ))}
     </section>
   );
-}
+});
 
 /** A category whose dishes are on their way; without an entry the outline itself is. */
 export function EmptyMenuSection({ entry }: { entry: GeneralMenuCategory | null }) {
