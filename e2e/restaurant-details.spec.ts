@@ -87,3 +87,51 @@ test("a dish line opens the dish's dialog", async ({ page, admin, pageErrors }) 
 
   expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
 });
+
+test("a long menu paints only the lines near the screen, and a chip still lands its section under the bar", async ({
+  page,
+}) => {
+  const COPIES = 60;
+  await page.route("**/api/restaurants/napoli-corner/category/**", async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { dishes: Record<string, unknown>[] };
+    const dishes = Array.from({ length: COPIES }, (_, copy) =>
+      answer.dishes.map((dish) => ({
+        ...dish,
+        id: Number(dish["id"]) * 1000 + copy,
+        name: `${String(dish["name"])} ${copy}`,
+      })),
+    ).flat();
+    await route.fulfill({ response, json: { dishes } });
+  });
+  await page.goto("/napoli-corner");
+  const sections = page.locator('[data-testid^="menu_section_"]');
+  await expect(sections).toHaveCount(4);
+  await expect(sections.nth(3)).toContainText("Drinks");
+
+  // Lines far below the screen are laid out at their true size but not painted.
+  const skipped = await page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll(".dish-row-frame > .dish-row")).filter(
+        (line) => !line.checkVisibility({ contentVisibilityAuto: true }),
+      ).length,
+  );
+  expect(skipped).toBeGreaterThan(100);
+
+  await page.evaluate(() => {
+    const firstSection = document.querySelector('[data-list-index="2"]');
+    if (firstSection === null) throw new Error("no first section");
+    window.scrollTo(0, window.scrollY + firstSection.getBoundingClientRect().top - 50);
+  });
+  await expect(page.getByTestId("sticky_appbar")).toHaveAttribute("data-open", "true");
+  const drinksChip = page.getByTestId("sticky_appbar_item_5");
+  await expect(drinksChip).toHaveText("Drinks");
+  await drinksChip.click();
+  await expect(drinksChip).toHaveAttribute("aria-pressed", "true");
+  await expect
+    .poll(async () => Math.round((await sections.nth(3).boundingBox())?.y ?? -1))
+    .toBe(90);
+  const firstDrink = sections.nth(3).locator(".dish-row").first();
+  await expect(firstDrink).toBeInViewport();
+  expect(await firstDrink.evaluate((row) => (row as HTMLElement).innerText)).toMatch(/ 0\n/);
+});
