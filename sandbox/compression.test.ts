@@ -11,7 +11,10 @@ const script = `export const words = ${JSON.stringify("the quick brown fox ".rep
 
 beforeAll(() => {
   staticDir = mkdtempSync(join(tmpdir(), "sandbox-compression-"));
-  writeFileSync(join(staticDir, "index.html"), `<!doctype html><title>app</title>${" ".repeat(2000)}`);
+  writeFileSync(
+    join(staticDir, "index.html"),
+    `<!doctype html><title>app</title>${" ".repeat(2000)}`,
+  );
   mkdirSync(join(staticDir, "assets", "images"), { recursive: true });
   writeFileSync(join(staticDir, "assets", "index-Ab3_x9-Q.js"), script);
   writeFileSync(join(staticDir, "assets", "index-Ab3_x9-Q.js.map"), "{}");

@@ -6,7 +6,8 @@ type Encoding = "br" | "gzip";
 
 /** Smaller answers gain nothing from compression. */
 const MIN_BYTES = 1024;
-const COMPRESSIBLE = /^(text\/(?!event-stream)|application\/(json|javascript|xml|manifest\+json)|image\/svg\+xml)/;
+const COMPRESSIBLE =
+  /^(text\/(?!event-stream)|application\/(json|javascript|xml|manifest\+json)|image\/svg\+xml)/;
 
 /** Brotli when the browser takes it, else gzip, else nothing. */
 export function chosenEncoding(acceptEncoding: string | undefined): Encoding | null {

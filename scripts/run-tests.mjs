@@ -42,7 +42,13 @@ countStep(run("type check", "npx", ["tsc", "-p", "tsconfig.json"]));
 const unitOk = run(
   "unit and integration tests",
   "npx",
-  ["vitest", "run", "--reporter=default", "--reporter=json", "--outputFile=test-results/vitest.json"],
+  [
+    "vitest",
+    "run",
+    "--reporter=default",
+    "--reporter=json",
+    "--outputFile=test-results/vitest.json",
+  ],
   { TZ: "UTC" },
 );
 const vitest = readJson("test-results/vitest.json");
