@@ -32,6 +32,19 @@ export interface MapViewOptions extends Omit<MapOptions, "attributionControl"> {
   attributionPosition?: ControlPosition;
 }
 
+/** A map that only shows: no gesture, key or control moves it. */
+export const STILL_MAP_OPTIONS = {
+  zoomSnap: 0,
+  zoomControl: false,
+  dragging: false,
+  touchZoom: false,
+  doubleClickZoom: false,
+  scrollWheelZoom: false,
+  boxZoom: false,
+  keyboard: false,
+  inertia: false,
+} as const satisfies MapViewOptions;
+
 // The credit line is set as markup by the map library; a configured text stays text.
 function asText(text: string): string {
   const holder = document.createElement("span");

@@ -1,3 +1,4 @@
+import "../../widgets/covering-button.css";
 import { Fragment, useId } from "react";
 import type { BoolWrapper } from "../../../models/common/bool-wrapper";
 import type { Order } from "../../../models/order/order";
@@ -39,7 +40,7 @@ export function OrdersRow({
     <div className="orders-row" data-testid={`orders_row_${order.id}`} onClick={() => void onTap()}>
       <button
         type="button"
-        className="orders-row__open"
+        className="covering-button orders-row__open"
         aria-labelledby={`${textId}-name ${textId}-info ${textId}-id`}
       />
       <span className="orders-row__logo">

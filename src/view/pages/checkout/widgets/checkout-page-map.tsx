@@ -3,7 +3,7 @@ import { marker, type Map as LeafletMap } from "leaflet";
 import type { LatLng } from "../../../../models/geolocation/lat-lng";
 import { FirebaseCrashlyticsService } from "../../../../services/firebase/firebase-crashlytics-service";
 import { leafletMarkerIcon, loadMarkerIcon } from "../../../widgets/map-markers";
-import { createMapView } from "../../../widgets/map-view";
+import { createMapView, STILL_MAP_OPTIONS } from "../../../widgets/map-view";
 import "./checkout-page-map.css";
 
 const ZOOM = 17;
@@ -25,15 +25,7 @@ export function CheckoutPageMap({ coordinates }: { readonly coordinates: LatLng 
       shown = createMapView(element, {
         center: [latitude, longitude],
         zoom: ZOOM,
-        zoomSnap: 0,
-        zoomControl: false,
-        dragging: false,
-        touchZoom: false,
-        doubleClickZoom: false,
-        scrollWheelZoom: false,
-        boxZoom: false,
-        keyboard: false,
-        inertia: false,
+        ...STILL_MAP_OPTIONS,
       });
     } catch (error) {
       report(error);

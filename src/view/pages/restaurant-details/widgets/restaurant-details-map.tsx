@@ -5,7 +5,7 @@ import { OrderPlacingCubit } from "../../../../core/order-placing/order-placing-
 import type { LatLng } from "../../../../models/geolocation/lat-lng";
 import { FirebaseCrashlyticsService } from "../../../../services/firebase/firebase-crashlytics-service";
 import { useAppHolder } from "../../../root/main-provider";
-import { createMapView } from "../../../widgets/map-view";
+import { createMapView, STILL_MAP_OPTIONS } from "../../../widgets/map-view";
 import { restaurantMapCamera } from "../map-camera";
 import { menuPictures } from "./menu-pictures";
 import "./restaurant-details-map.css";
@@ -44,15 +44,7 @@ export function RestaurantDetailsMap({
       shown = createMapView(element, {
         center: [camera.centre.latitude, camera.centre.longitude],
         zoom: camera.zoom,
-        zoomSnap: 0,
-        zoomControl: false,
-        dragging: false,
-        touchZoom: false,
-        doubleClickZoom: false,
-        scrollWheelZoom: false,
-        boxZoom: false,
-        keyboard: false,
-        inertia: false,
+        ...STILL_MAP_OPTIONS,
       });
       const markerOptions = { interactive: false, keyboard: false, zIndexOffset: 0 };
       marker([restaurantPosition.latitude, restaurantPosition.longitude], {

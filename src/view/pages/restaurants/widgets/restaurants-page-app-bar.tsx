@@ -1,3 +1,4 @@
+import "../../../widgets/covering-button.css";
 import { useId, type MouseEvent, type ReactNode } from "react";
 import { BasicDataCubit } from "../../../../core/basic-data/basic-data-cubit";
 import { useCubitState } from "../../../../core/cubit/react";
@@ -71,7 +72,7 @@ export function RestaurantsPageAppBar() {
     >
       <button
         type="button"
-        className="restaurants-page-app-bar__open"
+        className="covering-button restaurants-page-app-bar__open"
         aria-labelledby={detailsId}
       />
       <div className="restaurants-page-app-bar__details" id={detailsId}>

@@ -1,3 +1,4 @@
+import "../../../widgets/covering-button.css";
 import { memo, type MouseEvent } from "react";
 import { GroupOrderCubit } from "../../../../core/group-order/group-order-cubit";
 import { RouterActions } from "../../../../core/navigation/router-actions";
@@ -76,7 +77,11 @@ export const RestaurantsRow = memo(function RestaurantsRow({
   return (
     <div className="restaurants-row">
       <div className="restaurants-row__card" data-testid={cardKey} onClick={open}>
-        <button type="button" className="restaurants-row__open" aria-label={restaurant.name} />
+        <button
+          type="button"
+          className="covering-button restaurants-row__open"
+          aria-label={restaurant.name}
+        />
         <div className="restaurants-row__cover">
           <RestaurantImage
             key={restaurant.cover}
