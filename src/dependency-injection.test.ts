@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Container, type Token } from "./core/container";
 import { DependencyInjection } from "./dependency-injection";
 import { LocalOrderPlacingCubit } from "./core/order-placing/local-order-placing-cubit";
@@ -22,6 +22,7 @@ import { OrderAmendingCubit } from "./core/order-amending/order-amending-cubit";
 import { appFlags } from "./core/app-flags";
 import { resetOrderBeingAmendedSource } from "./utils/london-time";
 import { installFakeBackend } from "./test/fake-backend";
+import { provideDeferredHolders } from "./test/reset-locator";
 import { cancelToast, toastState } from "./utils/toast";
 import { buildGroupOrder, groupOrderBasketJson } from "./test/builders/group-order-builder";
 import { FirebaseAuthService } from "./services/firebase/firebase-auth-service";
@@ -40,6 +41,8 @@ import { SSOCubit } from "./view/dialogs/sso/cubit/sso-cubit";
 import { SSOInitial } from "./view/dialogs/sso/cubit/sso-state";
 
 describe("DependencyInjection", () => {
+  beforeAll(provideDeferredHolders);
+
   it("registers the holders in their order without creating any", () => {
     const container = DependencyInjection.init(new Container());
     expect(container.registeredTypes()).toEqual([

@@ -1,10 +1,8 @@
-import { Container, locator, replaceLocatorForTests } from "./core/container";
+import { type Container, locator } from "./core/container";
 import { AvailableIntervalsCubit } from "./core/available-intervals/available-intervals-cubit";
 import { BasicDataCubit } from "./core/basic-data/basic-data-cubit";
 import { BasketCubit } from "./core/basket/basket-cubit";
-import { CheckoutCubit } from "./core/checkout/checkout-cubit";
 import { DeepLinkingCubit } from "./core/deep-linking/deep-linking-cubit";
-import { FiltersCubit } from "./core/filters/filters-cubit";
 import { GroupOrderCubit } from "./core/group-order/group-order-cubit";
 import { TavorinRouterDelegate } from "./core/navigation/tavorin-router-delegate";
 import { NetworkConnectionCubit } from "./core/network-connection/network-connection-cubit";
@@ -14,24 +12,15 @@ import { OrderPlacingCubit } from "./core/order-placing/order-placing-cubit";
 import { OrderPlacingState } from "./core/order-placing/order-placing-state";
 import { OrderTrackingCubit } from "./core/order-tracking/order-tracking-cubit";
 import { OrderTrackingPreviewCubit } from "./core/order-tracking-preview/order-tracking-preview-cubit";
-import { PaymentMethodsCubit } from "./core/payment-methods/payment-methods-cubit";
 import { ReferralSystemCubit } from "./core/referral-system/referral-system-cubit";
-import { RequestInformationCubit } from "./core/request-information/request-information-cubit";
 import { RestaurantDetailsCubit } from "./core/restaurant-details/restaurant-details-cubit";
-import { RestaurantsCubit } from "./core/restaurants/restaurants-cubit";
 import { SplashCubit } from "./core/splash/splash-cubit";
 import { UserCubit } from "./core/user/user-cubit";
 import { StorageActions } from "./core/storage-actions";
 import { backendHealthAddress } from "./constants/endpoints";
 import { setDefaultReachabilityAddress } from "./platform/reachability/http-internet-reachability";
 import { setLastPaymentMethodStore } from "./services/stripe/stripe-service";
-import { CreditCouponCubit } from "./view/dialogs/credit-coupon/cubit/credit-coupon-cubit";
-import { DeleteAccountCubit } from "./view/dialogs/delete-account/cubit/delete-account-cubit";
-import { SSOCubit } from "./view/dialogs/sso/cubit/sso-cubit";
-import { AccountCubit } from "./view/pages/account/cubit/account-cubit";
-import { LoginCubit } from "./view/dialogs/sso/cubit/login-cubit";
-import { RegisterCubit } from "./view/pages/register/cubit/register-cubit";
-import { ReferrerCodeCubit } from "./view/dialogs/referrer-code/cubit/referrer-code-cubit";
+import { deferredHolders as later } from "./view/root/deferred-holders";
 
 /** Hands the lower layers what they must reach above them. */
 function connectPorts(): void {
@@ -42,7 +31,9 @@ function connectPorts(): void {
 export const DependencyInjection = {
   /**
    * Registers every application-wide holder, in this order; creates nothing. Each creation rule
-   * looks up its constructor's arguments first, which creates them on demand.
+   * looks up its constructor's arguments first, which creates them on demand. Holders no
+   * start-up step needs are registered by name: their classes load with the first page or
+   * dialog (`Container.loadDeferred`).
    */
   init(container: Container = locator): Container {
     connectPorts();
@@ -83,11 +74,12 @@ export const DependencyInjection = {
         ),
     );
     container.registerSingleton(OrderTrackingCubit, () => new OrderTrackingCubit(get(UserCubit)));
-    container.registerSingleton(
-      RequestInformationCubit,
-      () => new RequestInformationCubit(get(UserCubit)),
+    container.registerDeferredSingleton(
+      later,
+      "RequestInformationCubit",
+      (types) => new types.RequestInformationCubit(get(UserCubit)),
     );
-    container.registerSingleton(FiltersCubit, () => new FiltersCubit());
+    container.registerDeferredSingleton(later, "FiltersCubit", (types) => new types.FiltersCubit());
     container.registerSingleton(
       RestaurantDetailsCubit,
       () =>
@@ -98,30 +90,33 @@ export const DependencyInjection = {
           get(UserCubit),
         ),
     );
-    container.registerSingleton(
-      PaymentMethodsCubit,
-      () => new PaymentMethodsCubit(get(NetworkConnectionCubit), get(UserCubit)),
+    container.registerDeferredSingleton(
+      later,
+      "PaymentMethodsCubit",
+      (types) => new types.PaymentMethodsCubit(get(NetworkConnectionCubit), get(UserCubit)),
     );
-    container.registerSingleton(
-      CheckoutCubit,
-      () =>
-        new CheckoutCubit(
+    container.registerDeferredSingleton(
+      later,
+      "CheckoutCubit",
+      (types) =>
+        new types.CheckoutCubit(
           get(NetworkConnectionCubit),
           get(BasketCubit),
           get(OrderPlacingCubit),
           get(UserCubit),
-          get(PaymentMethodsCubit),
+          get(types.PaymentMethodsCubit),
           get(GroupOrderCubit),
         ),
     );
     container.registerSingleton(OrderTrackingPreviewCubit, () => new OrderTrackingPreviewCubit());
-    container.registerSingleton(
-      RestaurantsCubit,
-      () =>
-        new RestaurantsCubit(
+    container.registerDeferredSingleton(
+      later,
+      "RestaurantsCubit",
+      (types) =>
+        new types.RestaurantsCubit(
           get(NetworkConnectionCubit),
           get(OrderPlacingCubit),
-          get(FiltersCubit),
+          get(types.FiltersCubit),
           get(BasketCubit),
           get(UserCubit),
         ),
@@ -140,43 +135,55 @@ export const DependencyInjection = {
           get(LocalOrderPlacingCubit),
         ),
     );
-    container.registerFactory(
-      CreditCouponCubit,
-      () => new CreditCouponCubit(get(BasketCubit), get(OrderPlacingCubit)),
+    container.registerDeferredFactory(
+      later,
+      "CreditCouponCubit",
+      (types) => new types.CreditCouponCubit(get(BasketCubit), get(OrderPlacingCubit)),
     );
-    container.registerFactory(ReferrerCodeCubit, () => new ReferrerCodeCubit());
-    container.registerFactory(
-      RegisterCubit,
-      () => new RegisterCubit(get(BasketCubit), get(OrderPlacingCubit), get(UserCubit)),
+    container.registerDeferredFactory(
+      later,
+      "ReferrerCodeCubit",
+      (types) => new types.ReferrerCodeCubit(),
     );
-    container.registerFactory(
-      LoginCubit,
-      () =>
-        new LoginCubit(
+    container.registerDeferredFactory(
+      later,
+      "RegisterCubit",
+      (types) => new types.RegisterCubit(get(BasketCubit), get(OrderPlacingCubit), get(UserCubit)),
+    );
+    container.registerDeferredFactory(
+      later,
+      "LoginCubit",
+      (types) =>
+        new types.LoginCubit(
           get(BasketCubit),
           get(OrderPlacingCubit),
           get(UserCubit),
           get(GroupOrderCubit),
         ),
     );
-    container.registerFactory(
-      SSOCubit,
-      () =>
-        new SSOCubit(
+    container.registerDeferredFactory(
+      later,
+      "SSOCubit",
+      (types) =>
+        new types.SSOCubit(
           get(BasketCubit),
           get(OrderPlacingCubit),
           get(UserCubit),
           get(GroupOrderCubit),
         ),
     );
-    container.registerFactory(AccountCubit, () => new AccountCubit(get(UserCubit)));
-    container.registerFactory(DeleteAccountCubit, () => new DeleteAccountCubit(get(UserCubit)));
+    container.registerDeferredFactory(
+      later,
+      "AccountCubit",
+      (types) => new types.AccountCubit(get(UserCubit)),
+    );
+    container.registerDeferredFactory(
+      later,
+      "DeleteAccountCubit",
+      (types) => new types.DeleteAccountCubit(get(UserCubit)),
+    );
     container.registerSingleton(TavorinRouterDelegate, () => new TavorinRouterDelegate());
     return container;
   },
 };
 
-/** A fresh, initialised container; only for tests. */
-export function resetLocatorForTests(): Container {
-  return DependencyInjection.init(replaceLocatorForTests(new Container()));
-}

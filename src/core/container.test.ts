@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Container } from "./container";
+import { DeferredTypes } from "./deferred-types";
 
 const created: string[] = [];
 class Network {
@@ -55,5 +56,76 @@ describe("Container", () => {
     class Loop {}
     container.registerSingleton(Loop, () => container.get(Loop));
     expect(() => container.get(Loop)).toThrow(/depends on itself/);
+  });
+});
+
+describe("Container with deferred registrations", () => {
+  class Checkout {
+    constructor(readonly user: User) {}
+  }
+  class Coupon {}
+  const deferredTypes = () => ({ Checkout, Coupon });
+
+  function deferredContainer(load: () => Promise<ReturnType<typeof deferredTypes>>) {
+    const types = new DeferredTypes(load);
+    const container = new Container();
+    container.registerSingleton(Network, () => new Network());
+    container.registerDeferredSingleton(types, "Checkout", (loaded) => {
+      return new loaded.Checkout(container.get(User));
+    });
+    container.registerSingleton(User, () => new User(container.get(Network)));
+    container.registerDeferredFactory(types, "Coupon", (loaded) => new loaded.Coupon());
+    return { container, types };
+  }
+
+  it("keeps the table's order and hands out deferred holders only once loaded", async () => {
+    const { container } = deferredContainer(() => Promise.resolve(deferredTypes()));
+    expect(container.registeredTypes()).toEqual(["Network", "Checkout", "User", "Coupon"]);
+    expect(() => container.get(Checkout)).toThrow(/Checkout is not loaded yet/);
+    await container.loadDeferred();
+    const checkout = container.get(Checkout);
+    expect(checkout).toBe(container.get(Checkout));
+    expect(checkout.user).toBe(container.get(User));
+    expect(container.get(Coupon)).not.toBe(container.get(Coupon));
+  });
+
+  it("refuses a deferred name registered twice", () => {
+    const { container, types } = deferredContainer(() => Promise.resolve(deferredTypes()));
+    expect(() => container.registerDeferredFactory(types, "Coupon", () => new Coupon())).toThrow(
+      /Coupon is registered twice/,
+    );
+  });
+
+  it("tries a failed load again on the next need", async () => {
+    let attempts = 0;
+    const { container } = deferredContainer(() => {
+      attempts += 1;
+      return attempts === 1
+        ? Promise.reject(new Error("offline"))
+        : Promise.resolve(deferredTypes());
+    });
+    await expect(container.loadDeferred()).rejects.toThrow("offline");
+    await container.loadDeferred();
+    expect(container.get(Checkout)).toBeInstanceOf(Checkout);
+    expect(attempts).toBe(2);
+  });
+
+  it("lets a listener reach a holder before any awaiting loader resumes, and stop it", async () => {
+    const { container, types } = deferredContainer(() => Promise.resolve(deferredTypes()));
+    const seen: string[] = [];
+    const stopped: string[] = [];
+    const stop = types.whenLoaded((loaded) => {
+      seen.push(container.get(loaded.Checkout) instanceof Checkout ? "listener" : "?");
+      return () => stopped.push("stopped");
+    });
+    const cancelled = types.whenLoaded(() => {
+      seen.push("cancelled listener");
+      return () => undefined;
+    });
+    cancelled();
+    await container.loadDeferred().then(() => seen.push("loader"));
+    expect(seen).toEqual(["listener", "loader"]);
+    stop();
+    expect(stopped).toEqual(["stopped"]);
   });
 });

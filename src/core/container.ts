@@ -1,7 +1,10 @@
+import type { DeferredTypes, TypesByName } from "./deferred-types";
+
 /**
  * A small dependency container: single instances are created on their first lookup and then
  * shared; factories create a new object on every lookup. Creation rules look up what their
- * constructor takes, which creates those objects first.
+ * constructor takes, which creates those objects first. A deferred registration names a class
+ * of a module that loads on first need; it can be looked up once that module is loaded.
  */
 
 // Holders take their dependencies as constructor arguments; the key is the class itself.
@@ -11,9 +14,19 @@ export type Token<T> = abstract new (...args: any[]) => T;
 type Rule<T> =
   { kind: "single"; create: () => T; instance?: T } | { kind: "factory"; create: () => T };
 
+type Kind = Rule<unknown>["kind"];
+
+interface UnboundRule {
+  types: DeferredTypes<TypesByName>;
+  name: string;
+  rule: Rule<unknown>;
+}
+
 export class Container {
   private readonly rules = new Map<Token<unknown>, Rule<unknown>>();
   private readonly creating = new Set<Token<unknown>>();
+  private readonly names: string[] = [];
+  private unbound: UnboundRule[] = [];
 
   registerSingleton<T>(token: Token<T>, create: () => T): void {
     this.register(token, { kind: "single", create });
@@ -23,9 +36,41 @@ export class Container {
     this.register(token, { kind: "factory", create });
   }
 
+  /** `name` of `types`, one instance for the process; `create` receives the loaded classes. */
+  registerDeferredSingleton<Types extends TypesByName, Name extends keyof Types & string>(
+    types: DeferredTypes<Types>,
+    name: Name,
+    create: (loaded: Types) => InstanceType<Types[Name]>,
+  ): void {
+    this.registerDeferred(types, name, "single", create);
+  }
+
+  /** `name` of `types`, a new object per lookup; `create` receives the loaded classes. */
+  registerDeferredFactory<Types extends TypesByName, Name extends keyof Types & string>(
+    types: DeferredTypes<Types>,
+    name: Name,
+    create: (loaded: Types) => InstanceType<Types[Name]>,
+  ): void {
+    this.registerDeferred(types, name, "factory", create);
+  }
+
+  /** Loads the modules of every deferred registration, so that each can be looked up. */
+  async loadDeferred(): Promise<void> {
+    const modules = new Set(this.unbound.map((entry) => entry.types));
+    await Promise.all([...modules].map((types) => types.load()));
+    this.bindLoaded();
+  }
+
   get<T>(token: Token<T>): T {
-    const rule = this.rules.get(token) as Rule<T> | undefined;
-    if (rule === undefined) throw new Error(`${token.name} is not registered`);
+    const rule = (this.rules.get(token) ?? this.bindLoaded().get(token)) as Rule<T> | undefined;
+    if (rule === undefined) {
+      const waiting = this.unbound.some((entry) => entry.name === token.name);
+      throw new Error(
+        waiting
+          ? `${token.name} is not loaded yet: await loadDeferred() first`
+          : `${token.name} is not registered`,
+      );
+    }
     if (rule.kind === "single" && rule.instance !== undefined) return rule.instance;
     if (this.creating.has(token)) throw new Error(`${token.name} depends on itself`);
     this.creating.add(token);
@@ -39,17 +84,51 @@ export class Container {
   }
 
   isRegistered(token: Token<unknown>): boolean {
-    return this.rules.has(token);
+    return this.rules.has(token) || this.bindLoaded().has(token);
   }
 
-  /** The registered types in registration order. */
+  /** The registered types in registration order, deferred ones included. */
   registeredTypes(): string[] {
-    return [...this.rules.keys()].map((token) => token.name);
+    return [...this.names];
   }
 
   private register<T>(token: Token<T>, rule: Rule<T>): void {
     if (this.rules.has(token)) throw new Error(`${token.name} is registered twice`);
     this.rules.set(token, rule);
+    this.names.push(token.name);
+  }
+
+  private registerDeferred<Types extends TypesByName>(
+    types: DeferredTypes<Types>,
+    name: string,
+    kind: Kind,
+    create: (loaded: Types) => unknown,
+  ): void {
+    // Each module's classes are kept apart only by name; their types do not matter here.
+    const module = types as unknown as DeferredTypes<TypesByName>;
+    if (this.names.includes(name)) {
+      throw new Error(`${name} is registered twice`);
+    }
+    const build = () => {
+      const loaded = types.loaded;
+      if (loaded === null) throw new Error(`${name} is not loaded yet`);
+      return create(loaded);
+    };
+    this.unbound.push({ types: module, name, rule: { kind, create: build } });
+    this.names.push(name);
+  }
+
+  /** Gives each deferred rule whose module has loaded its class as key. */
+  private bindLoaded(): Map<Token<unknown>, Rule<unknown>> {
+    if (this.unbound.length === 0) return this.rules;
+    this.unbound = this.unbound.filter(({ types, name, rule }) => {
+      const loaded = types.loaded;
+      const token = loaded?.[name];
+      if (token === undefined) return true;
+      this.rules.set(token, rule);
+      return false;
+    });
+    return this.rules;
   }
 }
 

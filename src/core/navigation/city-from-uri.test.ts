@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { City } from "../../models/geolocation/city";
 import { PlaceDetails } from "../../models/geolocation/place-details";
-import { resetLocatorForTests } from "../../dependency-injection";
+import { resetLocatorForTests } from "../../test/reset-locator";
 import { OrderPlacingCubit } from "../order-placing/order-placing-cubit";
 import { OrderPlacingState } from "../order-placing/order-placing-state";
 import { CityFromUri } from "./city-from-uri";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Container } from "../container";
-import { resetLocatorForTests } from "../../dependency-injection";
+import { resetLocatorForTests } from "../../test/reset-locator";
 import { setAppLinks } from "../../platform/app-links/web-app-links";
 import { setConnectivity } from "../../platform/connectivity/web-connectivity";
 import { setInternetReachability } from "../../platform/reachability/http-internet-reachability";

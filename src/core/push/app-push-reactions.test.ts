@@ -7,7 +7,7 @@ import type { TavorinRoutePath } from "../navigation/tavorin-route-path";
 import { TavorinRouterDelegate } from "../navigation/tavorin-router-delegate";
 import { OrderTrackingCubit } from "../order-tracking/order-tracking-cubit";
 import { UserCubit } from "../user/user-cubit";
-import { resetLocatorForTests } from "../../dependency-injection";
+import { resetLocatorForTests } from "../../test/reset-locator";
 import { appPushReactions, tipReminderPath } from "./app-push-reactions";
 import type { OrderPushBanner } from "./push-reactions";
 

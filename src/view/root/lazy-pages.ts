@@ -3,7 +3,10 @@ import { lazyNamed } from "../lazy/lazy-named";
 // Each screen loads on its first visit, so the start-up script carries none of them.
 
 export const AboutPage = lazyNamed(() => import("../pages/about/about-page"), "AboutPage");
-export const AccountPage = lazyNamed(() => import("../pages/account/account-page"), "AccountPage");
+export const AccountPage = lazyNamed(
+  () => import("../pages/account/account-page"),
+  "AccountPageWithHolders",
+);
 export const CheckoutPage = lazyNamed(
   () => import("../pages/checkout/checkout-page"),
   "CheckoutPage",

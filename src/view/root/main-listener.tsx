@@ -1,6 +1,5 @@
 import { useEffect, type ReactNode } from "react";
 import { BasketCubit } from "../../core/basket/basket-cubit";
-import { CheckoutCubit } from "../../core/checkout/checkout-cubit";
 import { GroupOrderCubit } from "../../core/group-order/group-order-cubit";
 import { RouterActions } from "../../core/navigation/router-actions";
 import type { TavorinRouterDelegate } from "../../core/navigation/tavorin-router-delegate";
@@ -13,6 +12,7 @@ import { ReferralSystemCubit } from "../../core/referral-system/referral-system-
 import { UserCubit } from "../../core/user/user-cubit";
 import { FirebaseCrashlyticsService } from "../../services/firebase/firebase-crashlytics-service";
 import { listenCheckoutHandOver } from "../pages/checkout/checkout-hand-over";
+import { deferredHolders } from "./deferred-holders";
 import { listenAppWide } from "./main-listener-reactions";
 import { useAppContainer } from "./main-provider";
 
@@ -40,17 +40,20 @@ export function MainListener({
       }),
     [container, router],
   );
+  // The checkout holder's class loads with the first page; no checkout can finish before.
   useEffect(
     () =>
-      listenCheckoutHandOver({
-        checkout: container.get(CheckoutCubit),
-        orderAmending: container.get(OrderAmendingCubit),
-        orderTracking: container.get(OrderTrackingCubit),
-        orderTrackingPreview: container.get(OrderTrackingPreviewCubit),
-        navigateToOrderTrackingPage: (friendlyId) =>
-          RouterActions.navigateToOrderTrackingPage({ trackedOrderFriendlyId: friendlyId }),
-        report: (error) => FirebaseCrashlyticsService.recordError(error),
-      }),
+      deferredHolders.whenLoaded((types) =>
+        listenCheckoutHandOver({
+          checkout: container.get(types.CheckoutCubit),
+          orderAmending: container.get(OrderAmendingCubit),
+          orderTracking: container.get(OrderTrackingCubit),
+          orderTrackingPreview: container.get(OrderTrackingPreviewCubit),
+          navigateToOrderTrackingPage: (friendlyId) =>
+            RouterActions.navigateToOrderTrackingPage({ trackedOrderFriendlyId: friendlyId }),
+          report: (error) => FirebaseCrashlyticsService.recordError(error),
+        }),
+      ),
     [container],
   );
   return children;

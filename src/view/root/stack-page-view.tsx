@@ -5,14 +5,11 @@ import type { AccountPage } from "../../core/navigation/tavorin-route-path";
 import { MapHidingCubit } from "../../core/restaurants/map-hiding-cubit";
 import { RedirectingBannerCubit } from "../../core/restaurants/redirecting-banner-cubit";
 import { AboutCubit } from "../pages/about/cubit/about-cubit";
-import { AccountCubit } from "../pages/account/cubit/account-cubit";
-import { PromotionalNotificationsCubit } from "../pages/account/cubit/promotional-notifications-cubit";
 import { ErrorPage } from "../pages/error/error-page";
 import { HomePageCubit } from "../pages/home/cubit/home-page-cubit";
 import { ActiveCategoryIndexCubit } from "../pages/restaurant-details/cubit/active-category-index-cubit";
 import { AppBarVisibilityCubit } from "../pages/restaurant-details/cubit/app-bar-visibility-cubit";
 import { StoryPreviewsCubit } from "../pages/restaurant-details/cubit/story-previews-cubit";
-import { locator } from "../../core/container";
 import { PageHolderScope, pageHolder } from "./page-holders";
 import {
   AboutPage,
@@ -37,11 +34,6 @@ import { PageStandIn } from "./page-stand-in";
 const homeHolders = new Map([pageHolder(HomePageCubit, () => new HomePageCubit())]);
 
 const aboutHolders = new Map([pageHolder(AboutCubit, () => new AboutCubit())]);
-
-const accountHolders = new Map([
-  pageHolder(AccountCubit, () => locator.get(AccountCubit)),
-  pageHolder(PromotionalNotificationsCubit, () => new PromotionalNotificationsCubit()),
-]);
 
 const restaurantsHolders = new Map([
   pageHolder(MapHidingCubit, () => new MapHidingCubit()),
@@ -111,11 +103,7 @@ export function StackPageView({ page }: { page: StackPage }): ReactNode {
       if (page.key === "saved-addresses") return <SavedAddressesPage />;
       if (page.key === "my-payment-methods") return <SavedPaymentMethodsPage />;
       if (page.key === "my-account") {
-        return (
-          <PageHolderScope factories={accountHolders}>
-            <AccountPageView />
-          </PageHolderScope>
-        );
+        return <AccountPageView />;
       }
       return <PageStandIn title={accountPageTitles[page.key]} />;
     case "group-basket":

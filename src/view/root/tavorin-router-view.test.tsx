@@ -13,7 +13,7 @@ import { RestaurantDetailsCubit } from "../../core/restaurant-details/restaurant
 import { SplashCubit } from "../../core/splash/splash-cubit";
 import { UserCubit } from "../../core/user/user-cubit";
 import { resetEndpointsForTests } from "../../constants/endpoints";
-import { resetLocatorForTests } from "../../dependency-injection";
+import { resetLocatorForTests } from "../../test/reset-locator";
 import { setAppLinks } from "../../platform/app-links/web-app-links";
 import { setConnectivity } from "../../platform/connectivity/web-connectivity";
 import { setInternetReachability } from "../../platform/reachability/http-internet-reachability";

@@ -1,3 +1,4 @@
+import { loadView } from "../../lazy/load-view";
 import type { TipVariant } from "../../../models/payment/tip-variant";
 import { setCustomTipDialogOpener } from "../tip-your-rider/custom-tip-opener";
 
@@ -5,6 +6,9 @@ import { setCustomTipDialogOpener } from "../tip-your-rider/custom-tip-opener";
 export function installCustomTipDialog(): void {
   // The dialog loads on its first opening, not at start-up.
   setCustomTipDialogOpener(async (tipVariant: TipVariant, basketValue: number) =>
-    (await import("./custom-tip-dialog")).openCustomTipDialog(tipVariant, basketValue),
+    (await loadView(() => import("./custom-tip-dialog"))).openCustomTipDialog(
+      tipVariant,
+      basketValue,
+    ),
   );
 }

@@ -9,8 +9,8 @@ import { FirebaseCrashlyticsService } from "../../../services/firebase/firebase-
 import { textStyleClass } from "../../../theme/custom-typography";
 import { pushDeleteAccountPage } from "../../dialogs/delete-account/push-delete-account-page";
 import { pushVerifyPhoneDialog } from "../../dialogs/sms-code/verify-phone-dialog";
-import { useAppHolder } from "../../root/main-provider";
-import { usePageHolder } from "../../root/page-holders";
+import { useAppContainer, useAppHolder } from "../../root/main-provider";
+import { PageHolderScope, pageHolder, usePageHolder } from "../../root/page-holders";
 import { CustomAppBar } from "../../widgets/custom-app-bar";
 import { CustomHeader } from "../../widgets/custom-header";
 import { CustomInputField, type CustomInputFieldProps } from "../../widgets/custom-input-field";
@@ -289,5 +289,22 @@ export function AccountPage() {
         </button>
       </div>
     </div>
+  );
+}
+
+/** The account page with the holders that live as long as it does. */
+export function AccountPageWithHolders() {
+  const container = useAppContainer();
+  const [holders] = useState(
+    () =>
+      new Map([
+        pageHolder(AccountCubit, () => container.get(AccountCubit)),
+        pageHolder(PromotionalNotificationsCubit, () => new PromotionalNotificationsCubit()),
+      ]),
+  );
+  return (
+    <PageHolderScope factories={holders}>
+      <AccountPage />
+    </PageHolderScope>
   );
 }

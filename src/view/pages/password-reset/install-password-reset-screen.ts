@@ -1,8 +1,9 @@
+import { loadView } from "../../lazy/load-view";
 import { installSignInScreens } from "../../dialogs/sso/sign-in-screens";
 
 // The page loads on first use, not at start-up.
 const pushForgotPasswordPage = async (email: string) =>
-  (await import("./push-forgot-password-page")).pushForgotPasswordPage(email);
+  (await loadView(() => import("./push-forgot-password-page"))).pushForgotPasswordPage(email);
 
 /** Lets the log-in and linking pages open the password reset page. */
 export function installPasswordResetScreen(): void {

@@ -1,0 +1,30 @@
+import { CheckoutCubit } from "../../core/checkout/checkout-cubit";
+import { FiltersCubit } from "../../core/filters/filters-cubit";
+import { PaymentMethodsCubit } from "../../core/payment-methods/payment-methods-cubit";
+import { RequestInformationCubit } from "../../core/request-information/request-information-cubit";
+import { RestaurantsCubit } from "../../core/restaurants/restaurants-cubit";
+import { CreditCouponCubit } from "../dialogs/credit-coupon/cubit/credit-coupon-cubit";
+import { DeleteAccountCubit } from "../dialogs/delete-account/cubit/delete-account-cubit";
+import { ReferrerCodeCubit } from "../dialogs/referrer-code/cubit/referrer-code-cubit";
+import { LoginCubit } from "../dialogs/sso/cubit/login-cubit";
+import { SSOCubit } from "../dialogs/sso/cubit/sso-cubit";
+import { AccountCubit } from "../pages/account/cubit/account-cubit";
+import { RegisterCubit } from "../pages/register/cubit/register-cubit";
+
+/** The application-wide holders that no start-up step needs, loaded with the first page or dialog. */
+export const deferredHolderTypes = {
+  RequestInformationCubit,
+  FiltersCubit,
+  PaymentMethodsCubit,
+  CheckoutCubit,
+  RestaurantsCubit,
+  CreditCouponCubit,
+  ReferrerCodeCubit,
+  RegisterCubit,
+  LoginCubit,
+  SSOCubit,
+  AccountCubit,
+  DeleteAccountCubit,
+};
+
+export type DeferredHolderTypes = typeof deferredHolderTypes;
