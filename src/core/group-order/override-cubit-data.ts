@@ -1,4 +1,5 @@
-import { format, parseISO } from "date-fns";
+import { parseISO } from "date-fns";
+import { formatDate } from "../../utils/date-format";
 import { ScheduledDeliveryTime } from "../../models/delivery/scheduled-delivery-time";
 import type { GroupOrder } from "../../models/group-order/group-order";
 import { timeToLondonTime, type LondonTime } from "../../utils/london-time";
@@ -43,7 +44,7 @@ export function groupOrderScheduledTime(groupOrder: GroupOrder): ScheduledDelive
   const best = londonTimeOf(bestDeliverToTime);
   const worst = londonTimeOf(worstDeliverToTime);
   return new ScheduledDeliveryTime({
-    interval: `${format(best, "HH:mm")}-${format(worst, "HH:mm")}`,
+    interval: `${formatDate(best, "HH:mm")}-${formatDate(worst, "HH:mm")}`,
     deliveryTime: best,
   });
 }

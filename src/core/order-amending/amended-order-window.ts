@@ -1,4 +1,5 @@
-import { format, parseISO } from "date-fns";
+import { parseISO } from "date-fns";
+import { formatDate } from "../../utils/date-format";
 import { ScheduledDeliveryTime } from "../../models/delivery/scheduled-delivery-time";
 import type { OrderDetails } from "../../models/order/order-details";
 import { timeToLondonTime, type LondonTime } from "../../utils/london-time";
@@ -21,7 +22,7 @@ export function amendedOrderWindow(
   const end = londonTimeOrNull(order.worstDeliverToTime);
   if (start === null || end === null) return null;
   return new ScheduledDeliveryTime({
-    interval: `${format(start, "HH:mm")}-${format(end, "HH:mm")}`,
+    interval: `${formatDate(start, "HH:mm")}-${formatDate(end, "HH:mm")}`,
     deliveryTime: start,
   });
 }

@@ -1,4 +1,5 @@
-import { format, parseISO } from "date-fns";
+import { parseISO } from "date-fns";
+import { formatDate } from "../../utils/date-format";
 import type { OrderDetails } from "../../models/order/order-details";
 import { timeToLondonTime, type LondonTime } from "../../utils/london-time";
 import { COLLECT_ORDER_TYPE, ORDER_STATUS } from "./order-statuses";
@@ -18,9 +19,9 @@ export function getEstimatedDeliveryTime(order: OrderDetails): string {
     order.worstDeliverToTime === null
       ? timeToLondonTime(start.getTime() + order.processesDurationMins.delivery * 60_000)
       : readLondonTime(order.worstDeliverToTime, "worstDeliverToTime");
-  const window = `${format(start, "HH:mm")}-${format(end, "HH:mm")}`;
+  const window = `${formatDate(start, "HH:mm")}-${formatDate(end, "HH:mm")}`;
   return order.status === ORDER_STATUS.scheduled
-    ? `${format(start, "EEEE do")} at ${window}`
+    ? `${formatDate(start, "EEEE do")} at ${window}`
     : window;
 }
 

@@ -1,4 +1,5 @@
-import { format, parseISO } from "date-fns";
+import { parseISO } from "date-fns";
+import { formatDate } from "../../utils/date-format";
 import type { OrderDetails } from "../../models/order/order-details";
 import type { StatusLog } from "../../models/order/status-log";
 import { Triplet } from "../../models/common/triplet";
@@ -142,7 +143,7 @@ export class TrackingUtils {
 
   private getTimeOfTheDay(): string {
     // "HH:mm" texts order like the times they show.
-    const time = format(timeToLondonTime(this.clock()), "HH:mm");
+    const time = formatDate(timeToLondonTime(this.clock()), "HH:mm");
     if (time >= "05:00" && time < "12:00") return "this morning";
     if (time >= "12:00" && time < "17:00") return "this afternoon";
     return "this evening";

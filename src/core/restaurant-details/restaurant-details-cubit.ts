@@ -1,4 +1,4 @@
-import { format } from "date-fns";
+import { formatDate } from "../../utils/date-format";
 import { isJsonObject } from "../../models/json";
 import { AddressAvailabilityResponse } from "../../models/responses/address-availability-response";
 import { GeneralMenuCategory } from "../../models/restaurant/general-menu-category";
@@ -50,7 +50,7 @@ let tokenSequence = 0;
 
 function newLoadToken(at: Date): string {
   tokenSequence += 1;
-  return `${format(at, "yyyy-MM-dd'T'HH:mm:ss.SSS")}#${tokenSequence}`;
+  return `${formatDate(at, "yyyy-MM-dd'T'HH:mm:ss.SSS")}#${tokenSequence}`;
 }
 
 export interface RestaurantDetailsDependencies {

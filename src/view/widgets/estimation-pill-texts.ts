@@ -1,4 +1,4 @@
-import { format } from "date-fns";
+import { formatDate } from "../../utils/date-format";
 import type { ScheduledDeliveryTime } from "../../models/delivery/scheduled-delivery-time";
 import type { Restaurant } from "../../models/restaurant/restaurant";
 import { getDifferenceInDays, timeToLondonTime, type LondonTime } from "../../utils/london-time";
@@ -33,7 +33,8 @@ export function estimationTitle(restaurant: Restaurant, context: EstimationConte
   if (deliveryTime !== null && interval !== "" && interval !== "Now") {
     const londonDelivery = timeToLondonTime(deliveryTime);
     const days = getDifferenceInDays(londonDelivery, londonNow);
-    const day = days === 0 ? "Today" : days === 1 ? "Tomorrow" : format(londonDelivery, "EEE do");
+    const day =
+      days === 0 ? "Today" : days === 1 ? "Tomorrow" : formatDate(londonDelivery, "EEE do");
     const start = (interval.split("-")[0] ?? "").trim();
     return `${mode} \u2219 ${day}, ${start}`;
   }

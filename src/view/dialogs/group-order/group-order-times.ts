@@ -1,4 +1,5 @@
-import { addDays, format, parseISO } from "date-fns";
+import { addDays, parseISO } from "date-fns";
+import { formatDate } from "../../../utils/date-format";
 import { TZDate } from "@date-fns/tz";
 import type { GroupOrder } from "../../../models/group-order/group-order";
 import {
@@ -12,14 +13,14 @@ const SLOTS_PER_DAY = 288;
 
 /** An instant as London's "Friday 3rd at 18:30", the text of the dialog's time fields. */
 export function pickerFieldText(dateTime: Date): string {
-  return format(timeToLondonTime(dateTime), "EEEE do 'at' HH:mm");
+  return formatDate(timeToLondonTime(dateTime), "EEEE do 'at' HH:mm");
 }
 
 /** A backend ISO-8601 text in London time with the given pattern; null when it cannot be read. */
 function londonText(isoText: string, pattern: string): string | null {
   const parsed = parseISO(isoText);
   if (Number.isNaN(parsed.getTime())) return null;
-  return format(timeToLondonTime(parsed), pattern);
+  return formatDate(timeToLondonTime(parsed), pattern);
 }
 
 /** "Fri 3rd, 18:30" */
@@ -67,7 +68,7 @@ function allSlots(): string[] {
 export function deadlineChoices(londonNow: LondonTime, scheduledDays: number): DeadlineChoices {
   const dayLabels = ["Today", "Tomorrow"];
   for (let day = 2; day < scheduledDays; day++) {
-    dayLabels.push(format(addDays(londonNow, day), "EEEE do"));
+    dayLabels.push(formatDate(addDays(londonNow, day), "EEEE do"));
   }
   const nowMinutes = londonNow.getHours() * 60 + londonNow.getMinutes();
   const slots = allSlots();

@@ -1,4 +1,4 @@
-import { format } from "date-fns";
+import { formatDate } from "../../../utils/date-format";
 import type { PaymentMethod } from "../../../models/payment/payment-method";
 import type { Price } from "../../../models/payment/price";
 import { TipVariant } from "../../../models/payment/tip-variant";
@@ -29,11 +29,11 @@ export function formatDateForOrderTrackingPreview(
   const worstTime = new Date(worst);
   if (Number.isNaN(bestTime.getTime()) || Number.isNaN(worstTime.getTime())) return null;
   const bestLondon = timeToLondonTime(bestTime);
-  const window = `${format(bestLondon, "HH:mm")}-${format(timeToLondonTime(worstTime), "HH:mm")}`;
+  const window = `${formatDate(bestLondon, "HH:mm")}-${formatDate(timeToLondonTime(worstTime), "HH:mm")}`;
   const days = getDifferenceInDays(bestLondon, timeToLondonTime(today));
   if (days === 0) return `${window} today`;
   if (days === 1) return `${window} tomorrow`;
-  return `${window} on ${format(bestLondon, "EEEE do")}`;
+  return `${window} on ${formatDate(bestLondon, "EEEE do")}`;
 }
 
 /** The 10, 15 and 20 % tiles of the cart price, then the custom tile (showing an odd tip). */

@@ -1,4 +1,4 @@
-import { format } from "date-fns";
+import { formatDate } from "../../../utils/date-format";
 import type { Order } from "../../../models/order/order";
 import { timeToLondonTime } from "../../../utils/london-time";
 
@@ -25,11 +25,11 @@ export function orderStatusWord(status: string | null, type: string): string {
   }
 }
 
-/** A backend creation time (UTC ISO-8601) on London's clock, in the given date-fns pattern. */
+/** A backend creation time (UTC ISO-8601) on London's clock, in the given `formatDate` pattern. */
 export function londonCreationTime(createdAt: string, pattern: string): string {
   const instant = new Date(createdAt);
   if (Number.isNaN(instant.getTime())) return "";
-  return format(timeToLondonTime(instant), pattern);
+  return formatDate(timeToLondonTime(instant), pattern);
 }
 
 /** The three parts of a history row's info line, shown with dots between them. */

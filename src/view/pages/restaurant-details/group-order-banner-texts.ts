@@ -1,4 +1,5 @@
-import { format, parseISO } from "date-fns";
+import { parseISO } from "date-fns";
+import { formatDate } from "../../../utils/date-format";
 import { timeToLondonTime } from "../../../utils/london-time";
 
 function itemsInBasket(itemsAmount: number): string | null {
@@ -21,7 +22,7 @@ export function groupOrderItemsText(itemsAmount: number, deadline: string | null
   if (items !== null) return items;
   const date = deadline === null ? null : parseISO(deadline);
   if (date === null || Number.isNaN(date.getTime())) return "No items in your basket";
-  return `Deadline - ${format(timeToLondonTime(date), "EEEE, HH:mm")}`;
+  return `Deadline - ${formatDate(timeToLondonTime(date), "EEEE, HH:mm")}`;
 }
 
 export interface GroupOrderButtonFacts {

@@ -1,4 +1,4 @@
-import { format } from "date-fns";
+import { formatDate } from "../../../utils/date-format";
 import type { Order } from "../../../models/order/order";
 import { timeToLondonTime } from "../../../utils/london-time";
 
@@ -7,7 +7,7 @@ export function tipsRowInfo(order: Order): string {
   const created = new Date(order.createdAt);
   const day = Number.isNaN(created.getTime())
     ? ""
-    : format(timeToLondonTime(created), "MMM dd, yyyy");
+    : formatDate(timeToLondonTime(created), "MMM dd, yyyy");
   const rider =
     order.riderName === null || order.riderName.trim() === ""
       ? "No rider/Too late"

@@ -1,5 +1,6 @@
 import { TZDate } from "@date-fns/tz";
-import { addDays, format } from "date-fns";
+import { addDays } from "date-fns";
+import { formatDate } from "../../../../utils/date-format";
 import type { TimePickerData } from "../../../../models/delivery/time-picker-data";
 import type { Restaurant } from "../../../../models/restaurant/restaurant";
 import {
@@ -33,7 +34,7 @@ export function dayLabels(londonNow: LondonTime, dayCount: number): string[] {
   return Array.from({ length: dayCount }, (_, index) => {
     if (index === 0) return "Today";
     if (index === 1) return "Tomorrow";
-    return format(londonDayAfter(londonNow, index), "EEEE do");
+    return formatDate(londonDayAfter(londonNow, index), "EEEE do");
   });
 }
 

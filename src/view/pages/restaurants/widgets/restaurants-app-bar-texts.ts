@@ -1,4 +1,4 @@
-import { format } from "date-fns";
+import { formatDate } from "../../../../utils/date-format";
 import type { ScheduledDeliveryTime } from "../../../../models/delivery/scheduled-delivery-time";
 import type { PlaceDetails } from "../../../../models/geolocation/place-details";
 import { timeToLondonTime } from "../../../../utils/london-time";
@@ -24,5 +24,5 @@ export function deliveryTitle(
 ): string {
   const { interval, deliveryTime } = scheduledTime;
   if (interval === "" || interval === "Now" || deliveryTime === null) return "Now";
-  return format(timeToLondonTime(deliveryTime), "EEE do, HH:mm");
+  return formatDate(timeToLondonTime(deliveryTime), "EEE do, HH:mm");
 }

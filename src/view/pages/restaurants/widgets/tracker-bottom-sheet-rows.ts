@@ -1,4 +1,5 @@
-import { addMinutes, format } from "date-fns";
+import { addMinutes } from "date-fns";
+import { formatDate } from "../../../../utils/date-format";
 import type { OrderTrackingState } from "../../../../core/order-tracking/order-tracking-state";
 import { getStatusDescription } from "../../../../core/order-tracking/status-labels";
 import type { OrderDetails } from "../../../../models/order/order-details";
@@ -36,7 +37,7 @@ export function deliveryWindow(order: OrderDetails): string {
   if (start === null) return "";
   const worst = order.worstDeliverToTime === null ? null : londonTime(order.worstDeliverToTime);
   const end = worst ?? addMinutes(start, order.processesDurationMins.delivery);
-  return `${format(start, "HH:mm")}-${format(end, "HH:mm")}`;
+  return `${formatDate(start, "HH:mm")}-${formatDate(end, "HH:mm")}`;
 }
 
 function recentOrderRow(order: OrderDetails): RecentOrderRow {
@@ -46,7 +47,7 @@ function recentOrderRow(order: OrderDetails): RecentOrderRow {
     friendlyId: order.friendlyId,
     restaurantName: order.restaurantName,
     isScheduled,
-    date: isScheduled && start !== null ? format(start, "EEE do") : "",
+    date: isScheduled && start !== null ? formatDate(start, "EEE do") : "",
     statusText: getStatusDescription(order.status ?? ""),
     window: deliveryWindow(order),
   };
