@@ -115,6 +115,7 @@ async function timePress(page: Page, target: Locator, shownSelector: string): Pr
 
 interface FirstLoad {
   home: number;
+  afterFirstPage: number;
   chunks: Record<string, number>;
 }
 
@@ -125,11 +126,18 @@ async function firstLoadOfApp(
 ): Promise<FirstLoad> {
   step("first load");
   const page = await openPage(browser, origin);
+  // Before the first page shows, and everything, the scripts loaded after it included.
+  const beforeFirstPage = recordScripts(page);
   const scripts = recordScripts(page);
   await page.goto("/");
   await page.getByTestId("home_page_choose_city").waitFor();
+  beforeFirstPage.stop();
   await scriptsQuiet(page, scripts);
-  const home = gzipBytes(scripts.bodies.values());
+  await beforeFirstPage.settled();
+  const home = gzipBytes(beforeFirstPage.bodies.values());
+  const afterFirstPage = gzipBytes(
+    [...scripts.bodies].filter(([url]) => !beforeFirstPage.bodies.has(url)).map(([, body]) => body),
+  );
   const seen = new Set(scripts.bodies.keys());
   const newSince = () => {
     const added = [...scripts.bodies].filter(([url]) => !seen.has(url));
@@ -150,11 +158,13 @@ async function firstLoadOfApp(
     .getByTestId(/^dish_row_\d+_\d+$/)
     .first()
     .waitFor();
+  menuScripts.stop();
   await scriptsQuiet(menuPage, menuScripts);
   const menuFirstLoad = gzipBytes(menuScripts.bodies.values());
   await closePage(menuPage);
   return {
     home,
+    afterFirstPage,
     chunks: {
       "restaurants (on top of home)": restaurants,
       "menu (opened directly)": menuFirstLoad,
@@ -336,6 +346,7 @@ async function main(): Promise<void> {
     );
     row("", "application", "reference");
     row("first-load JS, gzip: home", kB(firstLoad.home), kB(referenceFirstLoad));
+    row("  loaded once home shows (outside services)", kB(firstLoad.afterFirstPage));
     for (const [name, bytes] of Object.entries(firstLoad.chunks)) {
       row(`  page chunk: ${name}`, kB(bytes));
     }

@@ -15,6 +15,8 @@ beforeAll(() => {
   mkdirSync(join(staticDir, "assets"));
   writeFileSync(join(staticDir, "assets", "main.js"), "console.log(1)");
   writeFileSync(join(staticDir, "assets", "main.js.map"), '{"sources":["src/secret.ts"]}');
+  mkdirSync(join(staticDir, "pictures"));
+  writeFileSync(join(staticDir, "pictures", "close.svg"), "<svg/>");
 });
 
 afterAll(() => rmSync(staticDir, { recursive: true, force: true }));
@@ -82,6 +84,7 @@ describe("the sandbox app", () => {
   it.each([
     ["the index page at the root", "/", "<title>app</title>"],
     ["a built file", "/assets/main.js", "console.log(1)"],
+    ["a picture", "/pictures/close.svg", "<svg/>"],
     ["the index page for a page address", "/restaurants/pizza-place", "<title>app</title>"],
     ["the index page for a web link", "/web/group-order?groupId=7", "<title>app</title>"],
   ])("serves %s", async (_case, path, content) => {
@@ -90,14 +93,17 @@ describe("the sandbox app", () => {
     expect(await response.text()).toContain(content);
   });
 
-  it.each(["/api/nothing-here", "/auth/nothing-here", "/_sandbox/nothing", "/assets/missing.js"])(
-    "answers 404 for the unknown service path %s, not the index page",
-    async (path) => {
-      const response = await sandbox().request(path);
-      expect(response.status).toBe(404);
-      expect(await response.text()).not.toContain("<title>app</title>");
-    },
-  );
+  it.each([
+    "/api/nothing-here",
+    "/auth/nothing-here",
+    "/_sandbox/nothing",
+    "/assets/missing.js",
+    "/pictures/missing.svg",
+  ])("answers 404 for the unknown service path %s, not the index page", async (path) => {
+    const response = await sandbox().request(path);
+    expect(response.status).toBe(404);
+    expect(await response.text()).not.toContain("<title>app</title>");
+  });
 
   it.each([
     ["POST", "/_sandbox/reset"],

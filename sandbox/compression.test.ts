@@ -8,6 +8,7 @@ import { chosenEncoding } from "./compression";
 
 let staticDir: string;
 const script = `export const words = ${JSON.stringify("the quick brown fox ".repeat(400))};\n`;
+const picture = `<svg xmlns="http://www.w3.org/2000/svg">${'<path d="M0 0h1v1z"/>'.repeat(100)}</svg>`;
 
 beforeAll(() => {
   staticDir = mkdtempSync(join(tmpdir(), "sandbox-compression-"));
@@ -19,6 +20,8 @@ beforeAll(() => {
   writeFileSync(join(staticDir, "assets", "index-Ab3_x9-Q.js"), script);
   writeFileSync(join(staticDir, "assets", "index-Ab3_x9-Q.js.map"), "{}");
   writeFileSync(join(staticDir, "assets", "images", "logo.svg"), "<svg/>");
+  mkdirSync(join(staticDir, "pictures"));
+  writeFileSync(join(staticDir, "pictures", "logo.svg"), picture);
 });
 
 afterAll(() => rmSync(staticDir, { recursive: true, force: true }));
@@ -56,12 +59,42 @@ describe("the served application", () => {
   it.each([
     ["/assets/index-Ab3_x9-Q.js", "public, max-age=31536000, immutable"],
     ["/assets/images/logo.svg", "no-cache"],
+    ["/pictures/logo.svg", "no-cache"],
     ["/", "no-cache"],
     ["/restaurants", "no-cache"],
   ])("caches %s as %s", async (path, cacheControl) => {
     const answer = await app().request(path);
     expect(answer.status).toBe(200);
     expect(answer.headers.get("Cache-Control")).toBe(cacheControl);
+  });
+
+  it("compresses a picture drawn in SVG", async () => {
+    const answer = await app().request("/pictures/logo.svg", {
+      headers: { "Accept-Encoding": "gzip" },
+    });
+    expect(answer.headers.get("Content-Type")).toContain("image/svg+xml");
+    expect(answer.headers.get("Content-Encoding")).toBe("gzip");
+    expect(gunzipSync(Buffer.from(await answer.arrayBuffer())).toString()).toBe(picture);
+  });
+
+  it.each([
+    ["the file's own time", 0, 304],
+    ["a later time", 60_000, 304],
+    ["an earlier time", -60_000, 200],
+  ])("revalidates a plain file last fetched at %s with %s", async (_case, shift, status) => {
+    const server = app();
+    const first = await server.request("/pictures/logo.svg");
+    const modified = Date.parse(first.headers.get("Last-Modified") ?? "");
+    const answer = await server.request("/pictures/logo.svg", {
+      headers: {
+        "If-Modified-Since": new Date(modified + shift).toUTCString(),
+        "Accept-Encoding": "gzip",
+      },
+    });
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get("Cache-Control")).toBe("no-cache");
+    const body = Buffer.from(await answer.arrayBuffer());
+    expect(body.length === 0).toBe(status === 304);
   });
 
   it("keeps its source maps to itself", async () => {

@@ -17,6 +17,18 @@ const IMMUTABLE = "public, max-age=31536000, immutable";
 export const isHashedAsset = (path: string): boolean =>
   /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i.test(path);
 
+/** Folders of plain files, where a missing file must fail loudly rather than get the page. */
+const FILE_FOLDERS = ["/assets/", "/pictures/"];
+
+/**
+ * Whether the browser's copy, dated by the file's time in an earlier answer, is still the file.
+ * Plain files are revalidated on every use, and this keeps that to a short answer.
+ */
+function isUnchangedSince(served: Response, ifModifiedSince: string | undefined): boolean {
+  const modified = Date.parse(served.headers.get("Last-Modified") ?? "");
+  return served.status === 200 && modified <= Date.parse(ifModifiedSince ?? "");
+}
+
 /** Source maps would publish the application's source: the build may write them, never serve. */
 const isSourceMap = (path: string): boolean => path.toLowerCase().endsWith(".map");
 
@@ -41,11 +53,18 @@ export function serveApplication(staticDir: string): MiddlewareHandler {
       if (served instanceof Response) {
         const hashed = isHashedAsset(c.req.path) && served.status === 200;
         served.headers.set("Cache-Control", hashed ? IMMUTABLE : "no-cache");
-        return served;
+        if (!isUnchangedSince(served, c.req.header("If-Modified-Since"))) return served;
+        await served.body?.cancel();
+        const headers = new Headers(served.headers);
+        headers.delete("Content-Length");
+        headers.delete("Content-Type");
+        return new Response(null, { status: 304, headers });
       }
     }
-    // A missing script or style must fail loudly, not load the page as code.
-    if (c.req.path.startsWith("/assets/")) return c.json({ error: "Not found" }, 404);
+    // A missing script, style or picture must not load the page in its place.
+    if (FILE_FOLDERS.some((folder) => c.req.path.startsWith(folder))) {
+      return c.json({ error: "Not found" }, 404);
+    }
     if (!existsSync(indexFile)) {
       return c.json(
         { error: "The application is not built yet: run the build, then reload." },

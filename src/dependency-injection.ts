@@ -13,13 +13,12 @@ import { OrderPlacingState } from "./core/order-placing/order-placing-state";
 import { OrderTrackingCubit } from "./core/order-tracking/order-tracking-cubit";
 import { OrderTrackingPreviewCubit } from "./core/order-tracking-preview/order-tracking-preview-cubit";
 import { ReferralSystemCubit } from "./core/referral-system/referral-system-cubit";
-import { RestaurantDetailsCubit } from "./core/restaurant-details/restaurant-details-cubit";
 import { SplashCubit } from "./core/splash/splash-cubit";
 import { UserCubit } from "./core/user/user-cubit";
 import { StorageActions } from "./core/storage-actions";
 import { backendHealthAddress } from "./constants/endpoints";
 import { setDefaultReachabilityAddress } from "./platform/reachability/http-internet-reachability";
-import { setLastPaymentMethodStore } from "./services/stripe/stripe-service";
+import { setLastPaymentMethodStore } from "./services/stripe/last-payment-method-store";
 import { deferredHolders as later } from "./view/root/deferred-holders";
 
 /** Hands the lower layers what they must reach above them. */
@@ -80,10 +79,11 @@ export const DependencyInjection = {
       (types) => new types.RequestInformationCubit(get(UserCubit)),
     );
     container.registerDeferredSingleton(later, "FiltersCubit", (types) => new types.FiltersCubit());
-    container.registerSingleton(
-      RestaurantDetailsCubit,
-      () =>
-        new RestaurantDetailsCubit(
+    container.registerDeferredSingleton(
+      later,
+      "RestaurantDetailsCubit",
+      (types) =>
+        new types.RestaurantDetailsCubit(
           get(NetworkConnectionCubit),
           get(OrderPlacingCubit),
           get(BasketCubit),
@@ -186,4 +186,3 @@ export const DependencyInjection = {
     return container;
   },
 };
-

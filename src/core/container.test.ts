@@ -89,6 +89,16 @@ describe("Container with deferred registrations", () => {
     expect(container.get(Coupon)).not.toBe(container.get(Coupon));
   });
 
+  it("tells a deferred holder that exists without loading or creating it", async () => {
+    const { container } = deferredContainer(() => Promise.resolve(deferredTypes()));
+    expect(container.existing<Checkout>("Checkout")).toBeNull();
+    await container.loadDeferred();
+    expect(container.existing<Checkout>("Checkout")).toBeNull();
+    const checkout = container.get(Checkout);
+    expect(container.existing<Checkout>("Checkout")).toBe(checkout);
+    expect(container.existing<Coupon>("Coupon")).toBeNull();
+  });
+
   it("refuses a deferred name registered twice", () => {
     const { container, types } = deferredContainer(() => Promise.resolve(deferredTypes()));
     expect(() => container.registerDeferredFactory(types, "Coupon", () => new Coupon())).toThrow(

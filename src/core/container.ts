@@ -27,6 +27,7 @@ export class Container {
   private readonly creating = new Set<Token<unknown>>();
   private readonly names: string[] = [];
   private unbound: UnboundRule[] = [];
+  private readonly deferredRules = new Map<string, Rule<unknown>>();
 
   registerSingleton<T>(token: Token<T>, create: () => T): void {
     this.register(token, { kind: "single", create });
@@ -59,6 +60,15 @@ export class Container {
     const modules = new Set(this.unbound.map((entry) => entry.types));
     await Promise.all([...modules].map((types) => types.load()));
     this.bindLoaded();
+  }
+
+  /**
+   * The deferred single instance registered as `name` if something has created it, without
+   * loading or creating it: for callers outside the deferred module that only need what exists.
+   */
+  existing<T>(name: string): T | null {
+    const rule = this.deferredRules.get(name);
+    return rule?.kind === "single" ? ((rule.instance as T | undefined) ?? null) : null;
   }
 
   get<T>(token: Token<T>): T {
@@ -114,7 +124,9 @@ export class Container {
       if (loaded === null) throw new Error(`${name} is not loaded yet`);
       return create(loaded);
     };
-    this.unbound.push({ types: module, name, rule: { kind, create: build } });
+    const rule: Rule<unknown> = { kind, create: build };
+    this.unbound.push({ types: module, name, rule });
+    this.deferredRules.set(name, rule);
     this.names.push(name);
   }
 

@@ -1,6 +1,6 @@
 import { locator } from "../container";
 import { GroupOrderCubit } from "../group-order/group-order-cubit";
-import { RestaurantDetailsCubit } from "../restaurant-details/restaurant-details-cubit";
+import type { RestaurantDetailsCubit } from "../restaurant-details/restaurant-details-cubit";
 import {
   TavorinRoutePath,
   type AccountPage,
@@ -61,7 +61,8 @@ export class RouterActions {
 
   /** Above the menu page of the restaurant the menu holder last loaded, if any. */
   private static basketPath(basketPage: BasketPage): TavorinRoutePath {
-    const restaurant = locator.get(RestaurantDetailsCubit).state.restaurant;
+    const menu = locator.existing<RestaurantDetailsCubit>("RestaurantDetailsCubit");
+    const restaurant = menu?.state.restaurant ?? null;
     const groupOrder = locator.get(GroupOrderCubit).state.groupOrder;
     return RouterActions.restaurants({
       restaurantSlug: restaurant?.slug ?? null,

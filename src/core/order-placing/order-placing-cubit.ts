@@ -2,7 +2,6 @@ import { ScheduledDeliveryTime } from "../../models/delivery/scheduled-delivery-
 import type { City } from "../../models/geolocation/city";
 import { PlaceDetails } from "../../models/geolocation/place-details";
 import type { UserProfile } from "../../models/user/user-profile";
-import { GooglePlacesService } from "../../services/places/google-places-service";
 import { isLoadFailure, type LoadFailure } from "../../services/repositories/failure-handling";
 import { SettingsRepositoryService } from "../../services/repositories/settings-repository";
 import { Cubit } from "../cubit/cubit";
@@ -17,6 +16,15 @@ import { PlaceDetailsUtils } from "./place-details-utils";
 
 /** Stored intervals that mean as soon as possible. */
 const AS_SOON_AS_POSSIBLE_INTERVALS = new Set(["ASAP", "Now"]);
+
+const loadPlaces = async () =>
+  (await import("../../services/places/google-places-service")).GooglePlacesService;
+
+/** The place search loads when an address is first checked: most starts check none. */
+const placesOnFirstUse: OrderPlacingPlaces = {
+  getLocationPredictions: async (input) => (await loadPlaces()).getLocationPredictions(input),
+  getPlaceDetails: async (placeId) => (await loadPlaces()).getPlaceDetails(placeId),
+};
 
 export interface OrderPlacingDependencies {
   settings?: OrderPlacingSettings;
@@ -49,7 +57,7 @@ export class OrderPlacingCubit extends Cubit<OrderPlacingState> {
     this.now = dependencies.now ?? (() => new Date());
     this.placeDetailsUtils = new PlaceDetailsUtils(
       this.settings,
-      dependencies.places ?? GooglePlacesService,
+      dependencies.places ?? placesOnFirstUse,
     );
   }
 

@@ -14,7 +14,8 @@ import { openSandboxSession, type SandboxSession } from "../../test/sandbox-sess
 import { RestaurantRepositoryService } from "../repositories/restaurant-repository";
 import { UserRepositoryService } from "../repositories/user-repository";
 import { cardEntryField } from "./card-entry-field";
-import { StripeService, setLastPaymentMethodStore } from "./stripe-service";
+import { setLastPaymentMethodStore } from "./last-payment-method-store";
+import { StripeService } from "./stripe-service";
 import { getWalletSheet } from "./wallet-sheet";
 
 const recordError = vi.hoisted(() => vi.fn<(error: unknown, stack?: string) => void>());

@@ -14,12 +14,8 @@ import { InMemorySecureStore } from "../../test/fakes/in-memory-secure-store";
 import { ConfigReaderService } from "../config-reader-service";
 import { UserNetworkService } from "../network/user-network-service";
 import { StripeException, type WalletResult } from "./stripe-sdk";
-import {
-  STRIPE_MERCHANT_IDENTIFIER,
-  StripeService,
-  setLastPaymentMethodStore,
-  setStripeSdk,
-} from "./stripe-service";
+import { STRIPE_MERCHANT_IDENTIFIER, StripeService, setStripeSdk } from "./stripe-service";
+import { setLastPaymentMethodStore } from "./last-payment-method-store";
 
 const recordError = vi.hoisted(() => vi.fn<(error: unknown, stack?: string) => void>());
 vi.mock("../firebase/firebase-crashlytics-service", () => ({

@@ -12,6 +12,7 @@ import {
 } from "../repositories/failure-handling";
 import { UserRepositoryService } from "../repositories/user-repository";
 import { HttpStripeSdk } from "./http-stripe-sdk";
+import { rememberPaymentMethod } from "./last-payment-method-store";
 import { StripeResponse } from "./stripe-response";
 import {
   StripeException,
@@ -48,23 +49,6 @@ function stripeSdk(): StripeSdk {
 /** Replaces the payment library (tests); null goes back to the default. */
 export function setStripeSdk(replacement: StripeSdk | null): void {
   sdk = replacement;
-}
-
-/** Where the payment method of the last paid order is kept for the next checkout. */
-export interface LastPaymentMethodStore {
-  /** Null forgets it: a wallet is chosen afresh each time. */
-  saveLastUsedPaymentMethod(id: string | null): Promise<void>;
-}
-
-let lastPaymentMethodStore: LastPaymentMethodStore | null = null;
-
-/** Connects the store of the last payment method; the start-up hands in the app's storage. */
-export function setLastPaymentMethodStore(store: LastPaymentMethodStore | null): void {
-  lastPaymentMethodStore = store;
-}
-
-async function rememberPaymentMethod(id: string | null): Promise<void> {
-  await lastPaymentMethodStore?.saveLastUsedPaymentMethod(id);
 }
 
 const isWalletType = (type: string): boolean => type === APPLE_PAY || type === GOOGLE_PAY;

@@ -5,7 +5,7 @@ import { CityFromUri } from "../../core/navigation/city-from-uri";
 import { handleDeepLink } from "../../core/navigation/deep-link-handler";
 import type { TavorinRouterDelegate } from "../../core/navigation/tavorin-router-delegate";
 import { OrderPlacingCubit } from "../../core/order-placing/order-placing-cubit";
-import { RestaurantDetailsCubit } from "../../core/restaurant-details/restaurant-details-cubit";
+import type { RestaurantDetailsCubit } from "../../core/restaurant-details/restaurant-details-cubit";
 import { SplashCubit } from "../../core/splash/splash-cubit";
 import { useAppContainer, useAppHolder } from "./main-provider";
 
@@ -25,7 +25,9 @@ export function DeepLinkListener({
       isSplashDone: () => container.get(SplashCubit).state,
       clearPendingPath: () => deepLinking.publishPath(null),
       updateCity: () => CityFromUri.updateOrderPlacingCubit(container.get(OrderPlacingCubit)),
-      clearMenu: () => container.get(RestaurantDetailsCubit).clear(),
+      // A menu holder nobody created has no menu to clear.
+      clearMenu: () =>
+        container.existing<RestaurantDetailsCubit>("RestaurantDetailsCubit")?.clear(),
     }),
   );
   return children;

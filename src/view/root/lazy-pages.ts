@@ -11,7 +11,10 @@ export const CheckoutPage = lazyNamed(
   () => import("../pages/checkout/checkout-page"),
   "CheckoutPage",
 );
-export const HomePage = lazyNamed(() => import("../pages/home/home-page"), "HomePage");
+// The first page most customers see waits for nothing it does not use.
+export const HomePage = lazyNamed(() => import("../pages/home/home-page"), "HomePage", {
+  withDeferredHolders: false,
+});
 export const OrderTrackingPage = lazyNamed(
   () => import("../pages/order-tracking/order-tracking-page"),
   "OrderTrackingPage",
@@ -22,7 +25,9 @@ export const GroupBasketPage = lazyNamed(
   () => import("../pages/group-basket/group-basket-page"),
   "GroupBasketPage",
 );
-export const BugPage = lazyNamed(() => import("../pages/placeholder/bug-page"), "BugPage");
+export const BugPage = lazyNamed(() => import("../pages/placeholder/bug-page"), "BugPage", {
+  withDeferredHolders: false,
+});
 export const ReferralPage = lazyNamed(
   () => import("../pages/referral/referral-page"),
   "ReferralPage",

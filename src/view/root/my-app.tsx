@@ -13,14 +13,15 @@ import { changePage } from "./change-page";
 import { useAppContainer } from "./main-provider";
 import { removeNativeSplash } from "./native-splash";
 import { whenPagesPainted } from "./pages-painted";
-import { startOutsideServices } from "./outside-services";
+import { startOutsideServicesLater } from "./outside-services-later";
 import { TavorinRouterView } from "./tavorin-router-view";
 
 const report = (error: unknown) => FirebaseCrashlyticsService.recordError(error);
 
 /**
  * The application: finishes the start-up, runs the splash initialisation, sets the first page
- * when it is done and then takes the splash away, and reacts to coming back to the foreground.
+ * when it is done, then takes the splash away and starts the outside services, and reacts to
+ * coming back to the foreground.
  */
 export function MyApp() {
   const container = useAppContainer();
@@ -33,7 +34,6 @@ export function MyApp() {
       .parseRouteInformation({ uri: "/" })
       .then((path) => router.setNewRoutePath(path))
       .catch(report);
-    startOutsideServices();
     const stopObservingLifecycle = observeAppLifecycle((state) =>
       onAppLifecycleChange(state, {
         router,
@@ -53,7 +53,11 @@ export function MyApp() {
         basicData: container.get(BasicDataCubit),
         user: container.get(UserCubit),
         router,
-        removeSplash: () => void whenPagesPainted().then(() => removeNativeSplash()),
+        removeSplash: () =>
+          void whenPagesPainted().then(() => {
+            removeNativeSplash();
+            startOutsideServicesLater();
+          }),
       }).catch(report);
     });
     // A failure the services did not absorb stops the start here, behind the splash.

@@ -1,12 +1,14 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 import { Card } from "../../models/payment/card";
 import { PaymentMethod } from "../../models/payment/payment-method";
-import { assetUrl, hasBundledPicture } from "./asset-image";
+import { assetUrl, drawnPicturePaths, hasBundledPicture } from "./asset-image";
 import { paymentMethodLook } from "./payment-method-row";
 
 const SOURCE_ROOT = join(import.meta.dirname, "..", "..");
+const PUBLIC_ROOT = join(SOURCE_ROOT, "..", "public");
+const PICTURES_ROOT = join(PUBLIC_ROOT, "pictures");
 const PACKAGED_PATH = /assets\/[a-zA-Z0-9_/.-]+\.(?:png|gif|svg|jpg)/g;
 const DIVIDER_COLOUR = /dividerColor="([a-z_]+)"/g;
 
@@ -16,6 +18,19 @@ function sourceFiles(folder: string): string[] {
     const path = join(folder, entry.name);
     if (entry.isDirectory()) return entry.name === "test" ? [] : sourceFiles(path);
     return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** The public file a picture's address names. */
+function publicFile(url: string): string {
+  expect(url.startsWith(import.meta.env.BASE_URL), url).toBe(true);
+  return join(PUBLIC_ROOT, url.slice(import.meta.env.BASE_URL.length));
+}
+
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
   });
 }
 
@@ -79,5 +94,33 @@ describe("packaged pictures", () => {
     expect(unknown).not.toContain("not_drawn_anywhere");
     expect(assetUrl("assets/images/also_missing.gif")).toBe(unknown);
     expect(assetUrl("assets/images/close.png")).not.toBe(unknown);
+  });
+
+  const blank = assetUrl("assets/images/not_drawn_anywhere.png");
+
+  it.each(drawnPicturePaths)("serves %s from a drawing in the public folder", (path) => {
+    const url = assetUrl(path);
+    expect(url).not.toBe(blank);
+    expect(existsSync(publicFile(url)), url).toBe(true);
+  });
+
+  it("reaches every drawing in the public folder from some packaged path", () => {
+    const reached = new Set([blank, ...drawnPicturePaths.map(assetUrl)].map(publicFile));
+    const unreached = filesUnder(PICTURES_ROOT).filter((file) => !reached.has(file));
+    expect(unreached.map((file) => relative(PUBLIC_ROOT, file))).toEqual([]);
+  });
+
+  it.each([
+    ["another extension", "assets/images/close.gif"],
+    ["another case", "assets/images/Close.png"],
+    ["another folder", "assets/gifs/close.png"],
+    ["the drawing's own name", "assets/images/pin-logo.png"],
+    ["a renamed brand under its drawing's name", "assets/images/payments/google_pay.png"],
+    ["a path outside the packaged folders", "pictures/close.svg"],
+    ["no path", ""],
+  ])("gives %s the empty picture, which is served", (_case, path) => {
+    expect(hasBundledPicture(path)).toBe(false);
+    expect(assetUrl(path)).toBe(blank);
+    expect(readFileSync(publicFile(blank), "utf8")).toMatch(/^<svg[^>]*\/>\s*$/);
   });
 });

@@ -1,0 +1,13 @@
+import { FirebaseCrashlyticsService } from "../../services/firebase/firebase-crashlytics-service";
+
+/**
+ * Loads and starts the outside services (push, chat, payments, analytics). None of them is
+ * awaited or needed for the first page, so they come once it shows rather than competing with
+ * it for a slow connection.
+ */
+export function startOutsideServicesLater(): void {
+  import("./outside-services").then(
+    (services) => services.startOutsideServices(),
+    (error: unknown) => FirebaseCrashlyticsService.recordError(error),
+  );
+}
