@@ -1,4 +1,4 @@
-import type { DeferredTypes, TypesByName } from "./deferred-types";
+import type { ClassNames, DeferredTypes, TypesByName } from "./deferred-types";
 
 /**
  * A small dependency container: single instances are created on their first lookup and then
@@ -38,19 +38,19 @@ export class Container {
   }
 
   /** `name` of `types`, one instance for the process; `create` receives the loaded classes. */
-  registerDeferredSingleton<Types extends TypesByName, Name extends keyof Types & string>(
+  registerDeferredSingleton<Types extends TypesByName, Name extends ClassNames<Types>>(
     types: DeferredTypes<Types>,
     name: Name,
-    create: (loaded: Types) => InstanceType<Types[Name]>,
+    create: (loaded: Types) => InstanceType<Types[Name] & Token<unknown>>,
   ): void {
     this.registerDeferred(types, name, "single", create);
   }
 
   /** `name` of `types`, a new object per lookup; `create` receives the loaded classes. */
-  registerDeferredFactory<Types extends TypesByName, Name extends keyof Types & string>(
+  registerDeferredFactory<Types extends TypesByName, Name extends ClassNames<Types>>(
     types: DeferredTypes<Types>,
     name: Name,
-    create: (loaded: Types) => InstanceType<Types[Name]>,
+    create: (loaded: Types) => InstanceType<Types[Name] & Token<unknown>>,
   ): void {
     this.registerDeferred(types, name, "factory", create);
   }
@@ -135,7 +135,8 @@ export class Container {
     if (this.unbound.length === 0) return this.rules;
     this.unbound = this.unbound.filter(({ types, name, rule }) => {
       const loaded = types.loaded;
-      const token = loaded?.[name];
+      // Registered under one of the module's class names.
+      const token = loaded?.[name] as Token<unknown> | undefined;
       if (token === undefined) return true;
       this.rules.set(token, rule);
       return false;

@@ -1,7 +1,13 @@
 import type { Token } from "./container";
 
-/** Classes by name, as a deferred module exports them. */
-export type TypesByName = Readonly<Record<string, Token<unknown>>>;
+/** What a deferred module hands over by name: holder classes, and what starts with them. */
+export type TypesByName = Readonly<Record<string, unknown>>;
+
+/** The names under which `Types` has a class. */
+export type ClassNames<Types extends TypesByName> = {
+  [Name in keyof Types]: Types[Name] extends Token<unknown> ? Name : never;
+}[keyof Types] &
+  string;
 
 /**
  * Classes whose module loads on first need, so the start-up script does not carry them. The

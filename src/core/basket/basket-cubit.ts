@@ -5,7 +5,6 @@ import type { Coupon } from "../../models/order/coupon";
 import { OrderCart } from "../../models/order/order-cart";
 import { Restaurant } from "../../models/restaurant/restaurant";
 import { FirebaseCrashlyticsService } from "../../services/firebase/firebase-crashlytics-service";
-import { RestaurantRepositoryService } from "../../services/repositories/restaurant-repository";
 import { appFlags } from "../app-flags";
 import { Cubit } from "../cubit/cubit";
 import { OrderDataUtils } from "../order-data/order-data-utils";
@@ -37,7 +36,8 @@ export interface BasketDependencies {
 export class BasketCubit extends Cubit<BasketState> {
   readonly priceUtils = new PriceUtils();
   readonly orderDataUtils = new OrderDataUtils();
-  private readonly restaurants: BasketRestaurants;
+  /** Null: the menu calls load with their first use, as most starts make none. */
+  private readonly restaurants: BasketRestaurants | null;
   private readonly storage: BasketStorage;
   private readonly stopFollowingGroupOrder: () => void;
 
@@ -49,7 +49,7 @@ export class BasketCubit extends Cubit<BasketState> {
     dependencies: BasketDependencies = {},
   ) {
     super(new BasketState());
-    this.restaurants = dependencies.restaurants ?? RestaurantRepositoryService;
+    this.restaurants = dependencies.restaurants ?? null;
     this.storage = dependencies.storage ?? StorageActions;
     this.stopFollowingGroupOrder = groupOrderCubit.subscribe(() => this.refreshPrices());
   }
@@ -198,8 +198,12 @@ export class BasketCubit extends Cubit<BasketState> {
     const lng = placing.placeDetails?.lng ?? null;
     const deliveryTime = placing.scheduledTime.deliveryTime;
     const userId = this.userCubit.state.profile?.customId ?? null;
+    const restaurants =
+      this.restaurants ??
+      (await import("../../services/repositories/restaurant-repository"))
+        .RestaurantRepositoryService;
     const [menu, capacity] = await Promise.all([
-      this.restaurants.getRestaurantData(
+      restaurants.getRestaurantData(
         slug,
         this.state.cart.restaurantId,
         deliveryTime,
@@ -209,11 +213,11 @@ export class BasketCubit extends Cubit<BasketState> {
         options.id ?? null,
         userId,
       ),
-      this.restaurants.getRestaurantCapacityLimits(slug, deliveryTime, lat, lng),
+      restaurants.getRestaurantCapacityLimits(slug, deliveryTime, lat, lng),
     ]);
     if (menu === null || isLoadFailure(menu)) return null;
 
-    const restaurant = this.restaurants.getRestaurantDetails(
+    const restaurant = restaurants.getRestaurantDetails(
       restaurantObject(menu, "RestaurantMenuAnswer"),
     );
     if (capacity !== null && !isLoadFailure(capacity)) {

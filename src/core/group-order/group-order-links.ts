@@ -1,5 +1,9 @@
-import { FirebaseDynamicLinksService } from "../../services/short-links/firebase-dynamic-links-service";
 import type { GroupOrderLinks } from "./group-order-collaborators";
 
-/** The short-link service makes the links participants open to join. */
-export const defaultGroupOrderLinks: GroupOrderLinks = FirebaseDynamicLinksService;
+/** The short-link service makes the links participants open to join; it loads with the first. */
+export const defaultGroupOrderLinks: GroupOrderLinks = {
+  generateGroupOrderLink: async (restaurantSlug, groupId) =>
+    (
+      await import("../../services/short-links/firebase-dynamic-links-service")
+    ).FirebaseDynamicLinksService.generateGroupOrderLink(restaurantSlug, groupId),
+};

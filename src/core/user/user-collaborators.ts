@@ -7,7 +7,6 @@ import type { FirebaseDatabaseService } from "../../services/firebase/firebase-d
 import type { UserRepositoryService } from "../../services/repositories/user-repository";
 import type { FacebookLoginService } from "../../services/social/facebook-login-service";
 import type { GoogleSignInService } from "../../services/social/google-sign-in-service";
-import { FirebaseDynamicLinksService } from "../../services/short-links/firebase-dynamic-links-service";
 
 export type UserAuth = Pick<
   typeof FirebaseAuthService,
@@ -42,5 +41,27 @@ export interface ReferralLinks {
   generateReferralLink(profile: UserProfile): Promise<string>;
 }
 
-/** The short-link service makes them. */
-export const defaultReferralLinks: ReferralLinks = FirebaseDynamicLinksService;
+/** The short-link service makes them; it loads with the first. */
+export const defaultReferralLinks: ReferralLinks = {
+  generateReferralLink: async (profile) =>
+    (
+      await import("../../services/short-links/firebase-dynamic-links-service")
+    ).FirebaseDynamicLinksService.generateReferralLink(profile),
+};
+
+const googleSignIn = async () =>
+  (await import("../../services/social/google-sign-in-service")).GoogleSignInService;
+const facebookLogin = async () =>
+  (await import("../../services/social/facebook-login-service")).FacebookLoginService;
+
+/** The Google sign-in, loaded when first asked: a start without a signed-in user asks nothing. */
+export const defaultGoogleSignIn: UserGoogleSignIn = {
+  isSignedIn: async () => (await googleSignIn()).isSignedIn(),
+  signOut: async () => (await googleSignIn()).signOut(),
+};
+
+/** The Facebook log-in, loaded when first asked, like the Google sign-in. */
+export const defaultFacebookLogin: UserFacebookLogin = {
+  hasAccessToken: async () => (await facebookLogin()).hasAccessToken(),
+  logOut: async () => (await facebookLogin()).logOut(),
+};

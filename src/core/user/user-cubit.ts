@@ -7,11 +7,11 @@ import { FirebaseAuthService } from "../../services/firebase/firebase-auth-servi
 import { FirebaseCrashlyticsService } from "../../services/firebase/firebase-crashlytics-service";
 import { FirebaseDatabaseService } from "../../services/firebase/firebase-database-service";
 import { UserRepositoryService } from "../../services/repositories/user-repository";
-import { FacebookLoginService } from "../../services/social/facebook-login-service";
-import { GoogleSignInService } from "../../services/social/google-sign-in-service";
 import { Cubit } from "../cubit/cubit";
 import type { ReferralSystemCubit } from "../referral-system/referral-system-cubit";
 import {
+  defaultFacebookLogin,
+  defaultGoogleSignIn,
   defaultReferralLinks,
   type ReferralLinks,
   type TipReminders,
@@ -86,8 +86,8 @@ export class UserCubit extends Cubit<UserState> {
     this.engagement = dependencies.engagement ?? CleverTapService;
     this.chat = dependencies.chat ?? FreshchatService;
     this.referralLinks = dependencies.referralLinks ?? defaultReferralLinks;
-    this.googleSignIn = dependencies.googleSignIn ?? GoogleSignInService;
-    this.facebookLogin = dependencies.facebookLogin ?? FacebookLoginService;
+    this.googleSignIn = dependencies.googleSignIn ?? defaultGoogleSignIn;
+    this.facebookLogin = dependencies.facebookLogin ?? defaultFacebookLogin;
     this._tokenSubscription = this._initFirebaseTokenSub();
   }
 

@@ -10,9 +10,13 @@ import { ReferrerCodeCubit } from "../dialogs/referrer-code/cubit/referrer-code-
 import { LoginCubit } from "../dialogs/sso/cubit/login-cubit";
 import { SSOCubit } from "../dialogs/sso/cubit/sso-cubit";
 import { AccountCubit } from "../pages/account/cubit/account-cubit";
+import { listenCheckoutHandOver } from "../pages/checkout/checkout-hand-over";
 import { RegisterCubit } from "../pages/register/cubit/register-cubit";
 
-/** The application-wide holders that no start-up step needs, loaded with the first page or dialog. */
+/**
+ * The application-wide holders that no start-up step needs, loaded with the first page or dialog,
+ * and the checkout's hand-over to tracking, which can only be needed once they are in.
+ */
 export const deferredHolderTypes = {
   RequestInformationCubit,
   FiltersCubit,
@@ -27,6 +31,7 @@ export const deferredHolderTypes = {
   SSOCubit,
   AccountCubit,
   DeleteAccountCubit,
+  listenCheckoutHandOver,
 };
 
 export type DeferredHolderTypes = typeof deferredHolderTypes;

@@ -2,7 +2,10 @@ import { lazyNamed } from "../lazy/lazy-named";
 
 // Each screen loads on its first visit, so the start-up script carries none of them.
 
-export const AboutPage = lazyNamed(() => import("../pages/about/about-page"), "AboutPage");
+export const AboutPage = lazyNamed(
+  () => import("../pages/about/about-page"),
+  "AboutPageWithHolders",
+);
 export const AccountPage = lazyNamed(
   () => import("../pages/account/account-page"),
   "AccountPageWithHolders",
@@ -12,7 +15,7 @@ export const CheckoutPage = lazyNamed(
   "CheckoutPage",
 );
 // The first page most customers see waits for nothing it does not use.
-export const HomePage = lazyNamed(() => import("../pages/home/home-page"), "HomePage", {
+export const HomePage = lazyNamed(() => import("../pages/home/home-page"), "HomePageWithHolders", {
   withDeferredHolders: false,
 });
 export const OrderTrackingPage = lazyNamed(
@@ -34,7 +37,7 @@ export const ReferralPage = lazyNamed(
 );
 export const RestaurantsPage = lazyNamed(
   () => import("../pages/restaurants/restaurants-page"),
-  "RestaurantsPage",
+  "RestaurantsPageWithHolders",
 );
 export const SavedAddressesPage = lazyNamed(
   () => import("../pages/saved-addresses/saved-addresses-page"),
@@ -42,7 +45,7 @@ export const SavedAddressesPage = lazyNamed(
 );
 export const RestaurantDetailsPage = lazyNamed(
   () => import("../pages/restaurant-details/restaurant-details-page"),
-  "RestaurantDetailsPage",
+  "RestaurantDetailsPageWithHolders",
 );
 export const SavedPaymentMethodsPage = lazyNamed(
   () => import("../pages/saved-cards/saved-payment-methods-page"),

@@ -11,7 +11,6 @@ import { OrderTrackingPreviewCubit } from "../../core/order-tracking-preview/ord
 import { ReferralSystemCubit } from "../../core/referral-system/referral-system-cubit";
 import { UserCubit } from "../../core/user/user-cubit";
 import { FirebaseCrashlyticsService } from "../../services/firebase/firebase-crashlytics-service";
-import { listenCheckoutHandOver } from "../pages/checkout/checkout-hand-over";
 import { deferredHolders } from "./deferred-holders";
 import { listenAppWide } from "./main-listener-reactions";
 import { useAppContainer } from "./main-provider";
@@ -44,7 +43,7 @@ export function MainListener({
   useEffect(
     () =>
       deferredHolders.whenLoaded((types) =>
-        listenCheckoutHandOver({
+        types.listenCheckoutHandOver({
           checkout: container.get(types.CheckoutCubit),
           orderAmending: container.get(OrderAmendingCubit),
           orderTracking: container.get(OrderTrackingCubit),

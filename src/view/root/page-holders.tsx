@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from "react";
 import type { Token } from "../../core/container";
 
 /** What the page closes when it leaves the stack. */
@@ -58,4 +65,22 @@ export function usePageHolder<T extends PageHolder>(token: Token<T>): T {
   const holders = useContext(PageHoldersContext);
   if (holders === null) throw new Error(`${token.name} is read outside its page`);
   return holders.get(token);
+}
+
+/**
+ * `Page` inside a scope of its own holders; the page's module carries them, so the router's
+ * start-up code does not.
+ */
+export function withPageHolders<Props extends object>(
+  Page: ComponentType<Props>,
+  factories: PageHolderFactories,
+): ComponentType<Props> {
+  function PageWithHolders(props: Props) {
+    return (
+      <PageHolderScope factories={factories}>
+        <Page {...props} />
+      </PageHolderScope>
+    );
+  }
+  return PageWithHolders;
 }

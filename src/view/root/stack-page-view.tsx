@@ -2,15 +2,7 @@ import type { ReactNode } from "react";
 import type { StackPage } from "../../core/navigation/page-stack";
 import { RouterActions } from "../../core/navigation/router-actions";
 import type { AccountPage } from "../../core/navigation/tavorin-route-path";
-import { MapHidingCubit } from "../../core/restaurants/map-hiding-cubit";
-import { RedirectingBannerCubit } from "../../core/restaurants/redirecting-banner-cubit";
-import { AboutCubit } from "../pages/about/cubit/about-cubit";
 import { ErrorPage } from "../pages/error/error-page";
-import { HomePageCubit } from "../pages/home/cubit/home-page-cubit";
-import { ActiveCategoryIndexCubit } from "../pages/restaurant-details/cubit/active-category-index-cubit";
-import { AppBarVisibilityCubit } from "../pages/restaurant-details/cubit/app-bar-visibility-cubit";
-import { StoryPreviewsCubit } from "../pages/restaurant-details/cubit/story-previews-cubit";
-import { PageHolderScope, pageHolder } from "./page-holders";
 import {
   AboutPage,
   AccountPage as AccountPageView,
@@ -31,21 +23,6 @@ import {
 } from "./lazy-pages";
 import { PageStandIn } from "./page-stand-in";
 
-const homeHolders = new Map([pageHolder(HomePageCubit, () => new HomePageCubit())]);
-
-const aboutHolders = new Map([pageHolder(AboutCubit, () => new AboutCubit())]);
-
-const restaurantsHolders = new Map([
-  pageHolder(MapHidingCubit, () => new MapHidingCubit()),
-  pageHolder(RedirectingBannerCubit, () => new RedirectingBannerCubit()),
-]);
-
-const menuHolders = new Map([
-  pageHolder(ActiveCategoryIndexCubit, () => new ActiveCategoryIndexCubit()),
-  pageHolder(AppBarVisibilityCubit, () => new AppBarVisibilityCubit()),
-  pageHolder(StoryPreviewsCubit, () => new StoryPreviewsCubit()),
-]);
-
 /** The pages of the settings menu that are not built yet. */
 const accountPageTitles: Readonly<Record<Exclude<AccountPage, "about-us" | "referral">, string>> = {
   "my-account": "My account",
@@ -55,15 +32,11 @@ const accountPageTitles: Readonly<Record<Exclude<AccountPage, "about-us" | "refe
   "saved-addresses": "Saved addresses",
 };
 
-/** The screen of one page of the stack, with the holders that live as long as the page. */
+/** The screen of one page of the stack; each page brings the holders that live as long as it. */
 export function StackPageView({ page }: { page: StackPage }): ReactNode {
   switch (page.page) {
     case "home":
-      return (
-        <PageHolderScope factories={homeHolders}>
-          <HomePage />
-        </PageHolderScope>
-      );
+      return <HomePage />;
     case "bug":
       return (
         <BugPage
@@ -72,28 +45,16 @@ export function StackPageView({ page }: { page: StackPage }): ReactNode {
         />
       );
     case "restaurants":
-      return (
-        <PageHolderScope factories={restaurantsHolders}>
-          <RestaurantsPage tipReminderOrderId={page.tipReminderOrderId} />
-        </PageHolderScope>
-      );
+      return <RestaurantsPage tipReminderOrderId={page.tipReminderOrderId} />;
     case "oops":
       return <ErrorPage />;
     case "restaurant-details":
-      return (
-        <PageHolderScope factories={menuHolders}>
-          <RestaurantDetailsPage slug={page.slug} groupId={page.groupId} />
-        </PageHolderScope>
-      );
+      return <RestaurantDetailsPage slug={page.slug} groupId={page.groupId} />;
     case "settings":
       return <SettingsPage />;
     case "account":
       if (page.key === "about-us") {
-        return (
-          <PageHolderScope factories={aboutHolders}>
-            <AboutPage />
-          </PageHolderScope>
-        );
+        return <AboutPage />;
       }
       if (page.key === "my-orders") {
         return <OrdersPage withSettingsPage={page.withSettingsPage} />;

@@ -6,8 +6,8 @@ import { StorageActions } from "../../../core/storage-actions";
 import { UserCubit } from "../../../core/user/user-cubit";
 import { FirebaseCrashlyticsService } from "../../../services/firebase/firebase-crashlytics-service";
 import { textStyleClass } from "../../../theme/custom-typography";
-import { useAppHolder } from "../../root/main-provider";
-import { usePageHolder } from "../../root/page-holders";
+import { useAppContainer, useAppHolder } from "../../root/main-provider";
+import { PageHolderScope, pageHolder, usePageHolder } from "../../root/page-holders";
 import { CustomInputField } from "../../widgets/custom-input-field";
 import { LongButton } from "../../widgets/long-button";
 import { useModalClose } from "../../widgets/modal-host";
@@ -100,5 +100,18 @@ export function ReferrerCodeDialog() {
         Continue without referrer code
       </button>
     </div>
+  );
+}
+
+/** The dialog with a new `ReferrerCodeCubit`, created lazily with it and closed with it. */
+export function ReferrerCodeDialogWithHolder() {
+  const container = useAppContainer();
+  const [factories] = useState(
+    () => new Map([pageHolder(ReferrerCodeCubit, () => container.get(ReferrerCodeCubit))]),
+  );
+  return (
+    <PageHolderScope factories={factories}>
+      <ReferrerCodeDialog />
+    </PageHolderScope>
   );
 }

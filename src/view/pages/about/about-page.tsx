@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { useCubitState } from "../../../core/cubit/react";
-import { usePageHolder } from "../../root/page-holders";
+import { pageHolder, usePageHolder, withPageHolders } from "../../root/page-holders";
 import { AssetImage } from "../../widgets/asset-image";
 import { usePopRoute } from "../../widgets/navigator-pop";
 import { AboutCubit } from "./cubit/about-cubit";
@@ -67,3 +67,9 @@ export function AboutPage() {
     </div>
   );
 }
+
+/** The about page with the holders that live as long as it does. */
+export const AboutPageWithHolders = withPageHolders(
+  AboutPage,
+  new Map([pageHolder(AboutCubit, () => new AboutCubit())]),
+);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { locator } from "../../../core/container";
 import { useCubitListener, useCubitState } from "../../../core/cubit/react";
 import { InputFieldCubit } from "../../../core/input-field/input-field-cubit";
 import { RouterActions } from "../../../core/navigation/router-actions";
@@ -9,8 +10,8 @@ import { FirebaseCrashlyticsService } from "../../../services/firebase/firebase-
 import { textStyleClass } from "../../../theme/custom-typography";
 import { pushDeleteAccountPage } from "../../dialogs/delete-account/push-delete-account-page";
 import { pushVerifyPhoneDialog } from "../../dialogs/sms-code/verify-phone-dialog";
-import { useAppContainer, useAppHolder } from "../../root/main-provider";
-import { PageHolderScope, pageHolder, usePageHolder } from "../../root/page-holders";
+import { useAppHolder } from "../../root/main-provider";
+import { pageHolder, usePageHolder, withPageHolders } from "../../root/page-holders";
 import { CustomAppBar } from "../../widgets/custom-app-bar";
 import { CustomHeader } from "../../widgets/custom-header";
 import { CustomInputField, type CustomInputFieldProps } from "../../widgets/custom-input-field";
@@ -293,18 +294,10 @@ export function AccountPage() {
 }
 
 /** The account page with the holders that live as long as it does. */
-export function AccountPageWithHolders() {
-  const container = useAppContainer();
-  const [holders] = useState(
-    () =>
-      new Map([
-        pageHolder(AccountCubit, () => container.get(AccountCubit)),
-        pageHolder(PromotionalNotificationsCubit, () => new PromotionalNotificationsCubit()),
-      ]),
-  );
-  return (
-    <PageHolderScope factories={holders}>
-      <AccountPage />
-    </PageHolderScope>
-  );
-}
+export const AccountPageWithHolders = withPageHolders(
+  AccountPage,
+  new Map([
+    pageHolder(AccountCubit, () => locator.get(AccountCubit)),
+    pageHolder(PromotionalNotificationsCubit, () => new PromotionalNotificationsCubit()),
+  ]),
+);

@@ -9,7 +9,7 @@ import { AddressDialog } from "../../dialogs/address-search/lazy-address-dialog"
 import { AddressDialogCaller } from "../../dialogs/address-search/address-dialog-caller";
 import { addressSearchPictures } from "../../dialogs/address-search/address-search-pictures";
 import { useAppHolder } from "../../root/main-provider";
-import { usePageHolder } from "../../root/page-holders";
+import { pageHolder, usePageHolder, withPageHolders } from "../../root/page-holders";
 import { bounceInOutEasing } from "./bounce-in-out";
 import { HomePageCubit } from "./cubit/home-page-cubit";
 import { homePictures } from "./home-pictures";
@@ -118,3 +118,9 @@ export function HomePage() {
     </div>
   );
 }
+
+/** The home page with the holders that live as long as it does. */
+export const HomePageWithHolders = withPageHolders(
+  HomePage,
+  new Map([pageHolder(HomePageCubit, () => new HomePageCubit())]),
+);

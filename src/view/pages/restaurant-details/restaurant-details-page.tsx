@@ -18,12 +18,14 @@ import { NewModal } from "../../../utils/new-modal";
 import { displayToast } from "../../../utils/toast";
 import { TooFarDialog } from "../../dialogs/too-far/too-far-dialog";
 import { useAppHolder } from "../../root/main-provider";
-import { usePageHolder } from "../../root/page-holders";
+import { pageHolder, usePageHolder, withPageHolders } from "../../root/page-holders";
 import { CustomIndicator } from "../../widgets/custom-indicator";
 import { LoadFailedView } from "../../widgets/load-failed-view";
 import { LongButton } from "../../widgets/long-button";
 import { useModalClose } from "../../widgets/modal-host";
 import { usePopRoute } from "../../widgets/navigator-pop";
+import { ActiveCategoryIndexCubit } from "./cubit/active-category-index-cubit";
+import { AppBarVisibilityCubit } from "./cubit/app-bar-visibility-cubit";
 import { StoryPreviewsCubit } from "./cubit/story-previews-cubit";
 import {
   formattedAddressOf,
@@ -257,3 +259,13 @@ function OutsideRadiusDialog() {
     />
   );
 }
+
+/** The menu page with the holders that live as long as it does. */
+export const RestaurantDetailsPageWithHolders = withPageHolders(
+  RestaurantDetailsPage,
+  new Map([
+    pageHolder(ActiveCategoryIndexCubit, () => new ActiveCategoryIndexCubit()),
+    pageHolder(AppBarVisibilityCubit, () => new AppBarVisibilityCubit()),
+    pageHolder(StoryPreviewsCubit, () => new StoryPreviewsCubit()),
+  ]),
+);

@@ -19,7 +19,7 @@ import { CheckoutButton } from "../../widgets/checkout-button";
 import { EmptyView } from "../../widgets/empty-view";
 import { UnavailableDeliveryBanner } from "../../widgets/unavailable-delivery-banner";
 import { useAppHolder } from "../../root/main-provider";
-import { usePageHolder } from "../../root/page-holders";
+import { pageHolder, usePageHolder, withPageHolders } from "../../root/page-holders";
 import { RestaurantsPageController } from "./restaurants-page-controller";
 import { mapHeight, toolbarHeight, userPosition } from "./restaurants-page-layout";
 import { SearchTextController } from "./search-text-controller";
@@ -208,3 +208,12 @@ function RestaurantsCheckoutButton() {
     />
   );
 }
+
+/** The restaurants page with the holders that live as long as it does. */
+export const RestaurantsPageWithHolders = withPageHolders(
+  RestaurantsPage,
+  new Map([
+    pageHolder(MapHidingCubit, () => new MapHidingCubit()),
+    pageHolder(RedirectingBannerCubit, () => new RedirectingBannerCubit()),
+  ]),
+);
