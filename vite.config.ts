@@ -1,9 +1,10 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { themeStylesheetPlugin } from "./build/theme-stylesheet-plugin.mjs";
 import packageJson from "./package.json" with { type: "json" };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), themeStylesheetPlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(packageJson.version),
   },

@@ -1,7 +1,9 @@
 import { defineConfig } from "vitest/config";
+import { themeStylesheetPlugin } from "./build/theme-stylesheet-plugin.mjs";
 import packageJson from "./package.json" with { type: "json" };
 
 export default defineConfig({
+  plugins: [themeStylesheetPlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(packageJson.version),
   },
@@ -10,5 +12,7 @@ export default defineConfig({
     environment: "node",
     env: { TZ: "UTC" },
     testTimeout: 20000,
+    // Only the theme's sheet is applied, so that tests can read how it styles the page.
+    css: { include: [/^\0virtual:theme\.css$/] },
   },
 });

@@ -1,3 +1,5 @@
+// First, so that every component's style sheet comes after the theme's.
+import "./theme/install-theme";
 import { createRoot, type Root } from "react-dom/client";
 import { DependencyInjection } from "./dependency-injection";
 import { DefaultFirebaseOptions } from "./services/firebase/firebase-options";
@@ -7,7 +9,6 @@ import { getSecureStore } from "./platform/secure-store/web-secure-store";
 import { HttpCrashReportSink } from "./services/firebase/crash-report-sink";
 import { FirebaseCrashlyticsService } from "./services/firebase/firebase-crashlytics-service";
 import { emptyFileCache } from "./platform/file-cache";
-import { installTheme } from "./theme/install-theme";
 import { AppVersion } from "./utils/app-version";
 import { AppRoot } from "./view/app-root";
 import { RootErrorBoundary } from "./view/root-error-boundary";
@@ -32,7 +33,6 @@ export async function mainCommon(rootElement: HTMLElement): Promise<Root> {
     window,
   );
   await emptyFileCache();
-  installTheme(document);
   installCheckoutDialogs();
   installSSODialog();
   installCustomTipDialog();

@@ -195,12 +195,19 @@ function resolve(name: NamedTextStyleName): TextStyle {
   });
 }
 
-/** The named text styles, e.g. `CustomTypography.p2Coal80`. */
-export const CustomTypography = Object.freeze(
-  Object.fromEntries(
-    Object.keys(namedTextStyleRows).map((name) => [name, resolve(name as NamedTextStyleName)]),
-  ) as Record<NamedTextStyleName, TextStyle>,
-);
+/**
+ * The named text styles, e.g. `CustomTypography.p2Coal80`. Marked pure: the app itself only asks
+ * for class names, so its bundle leaves the tables out.
+ */
+export const CustomTypography = /* @__PURE__ */ resolveAll();
+
+function resolveAll(): Readonly<Record<NamedTextStyleName, TextStyle>> {
+  return Object.freeze(
+    Object.fromEntries(
+      Object.keys(namedTextStyleRows).map((name) => [name, resolve(name as NamedTextStyleName)]),
+    ) as Record<NamedTextStyleName, TextStyle>,
+  );
+}
 
 /** Every style with a name, the bases included, as the CSS is generated from it. */
 export function allTextStyles(): ReadonlyArray<readonly [TextStyleName, TextStyle]> {
