@@ -1,6 +1,6 @@
 import type { OrderDetails } from "../../models/order/order-details";
 import { isLoadFailure } from "../../services/repositories/failure-handling";
-import { UserRepositoryService } from "../../services/repositories/user-repository";
+import type { UserRepositoryService } from "../../services/repositories/user-repository";
 import { now } from "../../utils/clock";
 import { Cubit } from "../cubit/cubit";
 import type { UserCubit } from "../user/user-cubit";
@@ -13,6 +13,16 @@ export type OrderTrackingRepository = Pick<
   typeof UserRepositoryService,
   "getOrderDetails" | "getActiveOrdersCount"
 >;
+
+const userRepository = async () =>
+  (await import("../../services/repositories/user-repository")).UserRepositoryService;
+
+/** The order calls load with the first: a start without a signed-in user makes none. */
+const ordersOnFirstUse: OrderTrackingRepository = {
+  getOrderDetails: async (friendlyId, options) =>
+    (await userRepository()).getOrderDetails(friendlyId, options),
+  getActiveOrdersCount: async () => (await userRepository()).getActiveOrdersCount(),
+};
 
 /** What one fetch came to: the order, no such order (or nobody signed in), or no usable answer. */
 export type TrackedOrderFetch = "loaded" | "missing" | "failed";
@@ -31,7 +41,7 @@ export class OrderTrackingCubit extends Cubit<OrderTrackingState> {
   constructor(
     /** Its token means signed in; its uid ties a loaded order to the user it was loaded for. */
     private readonly userCubit: Pick<UserCubit, "state">,
-    private readonly repository: OrderTrackingRepository = UserRepositoryService,
+    private readonly repository: OrderTrackingRepository = ordersOnFirstUse,
     clock: () => Date = now,
   ) {
     super(new OrderTrackingState());
