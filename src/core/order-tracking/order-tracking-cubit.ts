@@ -1,13 +1,9 @@
-import type { OrderDetails } from "../../models/order/order-details";
 import { isLoadFailure } from "../../services/repositories/failure-handling";
 import type { UserRepositoryService } from "../../services/repositories/user-repository";
 import { now } from "../../utils/clock";
 import { Cubit } from "../cubit/cubit";
 import type { UserCubit } from "../user/user-cubit";
-import { getEstimatedDeliveryTime } from "./estimated-delivery-time";
 import { OrderTrackingState } from "./order-tracking-state";
-import { getRiderCompletionLevel } from "./rider-completion-level";
-import { TrackingUtils } from "./tracking-utils";
 
 export type OrderTrackingRepository = Pick<
   typeof UserRepositoryService,
@@ -34,7 +30,6 @@ export interface FetchTrackedOrderOptions {
 
 /** The order the customer follows, with everything the tracking screen derives from it. */
 export class OrderTrackingCubit extends Cubit<OrderTrackingState> {
-  readonly trackingUtils: TrackingUtils;
   /** Only the newest fetch publishes: an older answer would put back an earlier status. */
   private newestFetch = 0;
 
@@ -42,10 +37,9 @@ export class OrderTrackingCubit extends Cubit<OrderTrackingState> {
     /** Its token means signed in; its uid ties a loaded order to the user it was loaded for. */
     private readonly userCubit: Pick<UserCubit, "state">,
     private readonly repository: OrderTrackingRepository = ordersOnFirstUse,
-    clock: () => Date = now,
+    private readonly clock: () => Date = now,
   ) {
     super(new OrderTrackingState());
-    this.trackingUtils = new TrackingUtils(clock);
   }
 
   /**
@@ -71,7 +65,9 @@ export class OrderTrackingCubit extends Cubit<OrderTrackingState> {
       const status = order?.status ?? null;
       if (order === null || status === null) return "missing";
       const activeOrdersCount = await this.repository.getActiveOrdersCount();
-      const next = this.derive(order, status, activeOrdersCount);
+      // The texts' rules load with the first order; a start without one needs none of them.
+      const { trackedOrderState } = await import("./tracked-order-state");
+      const next = trackedOrderState(order, status, activeOrdersCount, this.clock);
       // The order was found; the newer fetch publishes it.
       if (fetch !== this.newestFetch) return "loaded";
       // A sign-out, or another user's sign-in, while the request ran must not bring it back.
@@ -87,29 +83,6 @@ export class OrderTrackingCubit extends Cubit<OrderTrackingState> {
     // A fetch still under way must not bring the cleared order back.
     this.newestFetch += 1;
     this.emit(new OrderTrackingState());
-  }
-
-  private derive(
-    order: OrderDetails,
-    status: string,
-    activeOrdersCount: number,
-  ): OrderTrackingState {
-    const riderCompletionLevel = getRiderCompletionLevel(order);
-    const descriptions = this.trackingUtils.getCompletionDescriptionsWithWarningBoolean(
-      order,
-      riderCompletionLevel,
-    );
-    return new OrderTrackingState({
-      order,
-      activeOrdersCount,
-      estimatedDeliveryTime: getEstimatedDeliveryTime(order),
-      orderCompletionLevel: this.trackingUtils.getOrderCompletionLevel(status, order.statusesLog),
-      riderCompletionLevel,
-      completionTitle: this.trackingUtils.getCompletionTitle(order),
-      completionDescription: descriptions.first,
-      completionSubdescription: descriptions.second,
-      isWarning: descriptions.third,
-    });
   }
 
   private isSignedIn(): boolean {
