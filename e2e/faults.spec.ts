@@ -317,3 +317,33 @@ async function placedAt(page: Page, friendlyId: number): Promise<Date> {
   if (order === undefined) throw new Error(`Order ${friendlyId} is not Alice's`);
   return new Date(order.createdAt);
 }
+
+test("a screen opened offline before its code is loaded shows once the connection is back", async ({
+  page,
+  admin,
+  context,
+  pageErrors,
+}) => {
+  await admin("POST", "reset");
+  await page.goto("/");
+  await expect(page.getByTestId("home_page_choose_city")).toBeVisible();
+  await expect(page.getByTestId("splash")).toHaveCount(0);
+  await page.getByTestId("home_page_choose_city").click();
+  const london = page.locator('[data-testid^="home_page_city_"]', { hasText: "London" });
+  await expect(london).toBeVisible();
+  await context.setOffline(true);
+  await london.click();
+  await expect(page.locator(".no-internet-badge__bar")).toContainText(
+    "We’re searching for a network connection.",
+  );
+  // The list's code could not be fetched: the app waits rather than failing as a whole.
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId("root_error")).toHaveCount(0);
+
+  await context.setOffline(false);
+  await expect(page.getByTestId("restaurant_page_list_0")).toBeVisible();
+  await expect(page.getByTestId("root_error")).toHaveCount(0);
+  expect(pageErrors.filter((error) => !error.includes("net::ERR_INTERNET_DISCONNECTED"))).toEqual(
+    [],
+  );
+});

@@ -1,18 +1,24 @@
-import type { OrderDetails } from "../../models/order/order-details";
 import { isLoadFailure } from "../../services/repositories/failure-handling";
-import { UserRepositoryService } from "../../services/repositories/user-repository";
+import type { UserRepositoryService } from "../../services/repositories/user-repository";
 import { now } from "../../utils/clock";
 import { Cubit } from "../cubit/cubit";
 import type { UserCubit } from "../user/user-cubit";
-import { getEstimatedDeliveryTime } from "./estimated-delivery-time";
 import { OrderTrackingState } from "./order-tracking-state";
-import { getRiderCompletionLevel } from "./rider-completion-level";
-import { TrackingUtils } from "./tracking-utils";
 
 export type OrderTrackingRepository = Pick<
   typeof UserRepositoryService,
   "getOrderDetails" | "getActiveOrdersCount"
 >;
+
+const userRepository = async () =>
+  (await import("../../services/repositories/user-repository")).UserRepositoryService;
+
+/** The order calls load with the first: a start without a signed-in user makes none. */
+const ordersOnFirstUse: OrderTrackingRepository = {
+  getOrderDetails: async (friendlyId, options) =>
+    (await userRepository()).getOrderDetails(friendlyId, options),
+  getActiveOrdersCount: async () => (await userRepository()).getActiveOrdersCount(),
+};
 
 /** What one fetch came to: the order, no such order (or nobody signed in), or no usable answer. */
 export type TrackedOrderFetch = "loaded" | "missing" | "failed";
@@ -24,18 +30,16 @@ export interface FetchTrackedOrderOptions {
 
 /** The order the customer follows, with everything the tracking screen derives from it. */
 export class OrderTrackingCubit extends Cubit<OrderTrackingState> {
-  readonly trackingUtils: TrackingUtils;
   /** Only the newest fetch publishes: an older answer would put back an earlier status. */
   private newestFetch = 0;
 
   constructor(
     /** Its token means signed in; its uid ties a loaded order to the user it was loaded for. */
     private readonly userCubit: Pick<UserCubit, "state">,
-    private readonly repository: OrderTrackingRepository = UserRepositoryService,
-    clock: () => Date = now,
+    private readonly repository: OrderTrackingRepository = ordersOnFirstUse,
+    private readonly clock: () => Date = now,
   ) {
     super(new OrderTrackingState());
-    this.trackingUtils = new TrackingUtils(clock);
   }
 
   /**
@@ -61,7 +65,9 @@ export class OrderTrackingCubit extends Cubit<OrderTrackingState> {
       const status = order?.status ?? null;
       if (order === null || status === null) return "missing";
       const activeOrdersCount = await this.repository.getActiveOrdersCount();
-      const next = this.derive(order, status, activeOrdersCount);
+      // The texts' rules load with the first order; a start without one needs none of them.
+      const { trackedOrderState } = await import("./tracked-order-state");
+      const next = trackedOrderState(order, status, activeOrdersCount, this.clock);
       // The order was found; the newer fetch publishes it.
       if (fetch !== this.newestFetch) return "loaded";
       // A sign-out, or another user's sign-in, while the request ran must not bring it back.
@@ -77,29 +83,6 @@ export class OrderTrackingCubit extends Cubit<OrderTrackingState> {
     // A fetch still under way must not bring the cleared order back.
     this.newestFetch += 1;
     this.emit(new OrderTrackingState());
-  }
-
-  private derive(
-    order: OrderDetails,
-    status: string,
-    activeOrdersCount: number,
-  ): OrderTrackingState {
-    const riderCompletionLevel = getRiderCompletionLevel(order);
-    const descriptions = this.trackingUtils.getCompletionDescriptionsWithWarningBoolean(
-      order,
-      riderCompletionLevel,
-    );
-    return new OrderTrackingState({
-      order,
-      activeOrdersCount,
-      estimatedDeliveryTime: getEstimatedDeliveryTime(order),
-      orderCompletionLevel: this.trackingUtils.getOrderCompletionLevel(status, order.statusesLog),
-      riderCompletionLevel,
-      completionTitle: this.trackingUtils.getCompletionTitle(order),
-      completionDescription: descriptions.first,
-      completionSubdescription: descriptions.second,
-      isWarning: descriptions.third,
-    });
   }
 
   private isSignedIn(): boolean {

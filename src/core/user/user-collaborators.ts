@@ -49,6 +49,24 @@ export const defaultReferralLinks: ReferralLinks = {
     ).FirebaseDynamicLinksService.generateReferralLink(profile),
 };
 
+const userRepository = async () =>
+  (await import("../../services/repositories/user-repository")).UserRepositoryService;
+const customerChat = async () =>
+  (await import("../../services/chat/freshchat-service")).FreshchatService;
+
+/** The tip reminder call, loaded when first made: only a signed-in start makes it. */
+export const defaultTipReminders: TipReminders = {
+  getTipReminder: async () => (await userRepository()).getTipReminder(),
+};
+
+/** The customer chat, loaded when the user first signs in or out. */
+export function chatOnFirstUse(report: (error: unknown) => void): UserChat {
+  return {
+    loginUser: async (profile) => (await customerChat()).loginUser(profile),
+    logoutUser: () => void customerChat().then((chat) => chat.logoutUser(), report),
+  };
+}
+
 const googleSignIn = async () =>
   (await import("../../services/social/google-sign-in-service")).GoogleSignInService;
 const facebookLogin = async () =>

@@ -1,18 +1,18 @@
 import type { PlaceDetails } from "../../models/geolocation/place-details";
 import type { UserProfile } from "../../models/user/user-profile";
-import { FreshchatService } from "../../services/chat/freshchat-service";
 import { CleverTapService } from "../../services/clevertap/clevertap-service";
 import type { AuthUser } from "../../services/firebase/auth/auth-port";
 import { FirebaseAuthService } from "../../services/firebase/firebase-auth-service";
 import { FirebaseCrashlyticsService } from "../../services/firebase/firebase-crashlytics-service";
 import { FirebaseDatabaseService } from "../../services/firebase/firebase-database-service";
-import { UserRepositoryService } from "../../services/repositories/user-repository";
 import { Cubit } from "../cubit/cubit";
 import type { ReferralSystemCubit } from "../referral-system/referral-system-cubit";
 import {
   defaultFacebookLogin,
   defaultGoogleSignIn,
   defaultReferralLinks,
+  defaultTipReminders,
+  chatOnFirstUse,
   type ReferralLinks,
   type TipReminders,
   type UserAuth,
@@ -81,10 +81,11 @@ export class UserCubit extends Cubit<UserState> {
     super(new UserState());
     this.auth = dependencies.auth ?? FirebaseAuthService;
     this.database = dependencies.database ?? FirebaseDatabaseService;
-    this.tipReminders = dependencies.tipReminders ?? UserRepositoryService;
+    this.tipReminders = dependencies.tipReminders ?? defaultTipReminders;
     this.crashReporting = dependencies.crashReporting ?? FirebaseCrashlyticsService;
     this.engagement = dependencies.engagement ?? CleverTapService;
-    this.chat = dependencies.chat ?? FreshchatService;
+    this.chat =
+      dependencies.chat ?? chatOnFirstUse((error) => this.crashReporting.recordError(error));
     this.referralLinks = dependencies.referralLinks ?? defaultReferralLinks;
     this.googleSignIn = dependencies.googleSignIn ?? defaultGoogleSignIn;
     this.facebookLogin = dependencies.facebookLogin ?? defaultFacebookLogin;

@@ -1,5 +1,5 @@
 import { lazy, type ComponentType } from "react";
-import { loadView } from "./load-view";
+import { loadView, loadWhenOnline } from "./load-view";
 
 export interface LazyNamedOptions {
   /**
@@ -19,7 +19,7 @@ export function lazyNamed<Module, Name extends keyof Module>(
   name: Name,
   { withDeferredHolders = true }: LazyNamedOptions = {},
 ): Module[Name] {
-  const loadModule = withDeferredHolders ? () => loadView(load) : load;
+  const loadModule = withDeferredHolders ? () => loadView(load) : () => loadWhenOnline(load);
   // The export is a component; the cast keeps each caller's prop types.
   const component = lazy(async () => ({ default: (await loadModule())[name] as ComponentType }));
   return component as Module[Name];

@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from "react";
+import { loadWhenOnline } from "./load-view";
 
 /**
  * A widget whose module loads the first time it renders, showing `fallback` (given the same
@@ -8,7 +9,7 @@ export function lazyWidget<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   fallback: (props: Props) => ReactNode,
 ): ComponentType<Props> {
-  const Loaded = lazy(async () => ({ default: await load() }));
+  const Loaded = lazy(async () => ({ default: await loadWhenOnline(load) }));
   function LazyWidget(props: Props) {
     return (
       <Suspense fallback={fallback(props)}>

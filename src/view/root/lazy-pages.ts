@@ -28,6 +28,9 @@ export const GroupBasketPage = lazyNamed(
   () => import("../pages/group-basket/group-basket-page"),
   "GroupBasketPage",
 );
+export const ErrorPage = lazyNamed(() => import("../pages/error/error-page"), "ErrorPage", {
+  withDeferredHolders: false,
+});
 export const BugPage = lazyNamed(() => import("../pages/placeholder/bug-page"), "BugPage", {
   withDeferredHolders: false,
 });

@@ -2,13 +2,13 @@ import type { ReactNode } from "react";
 import type { StackPage } from "../../core/navigation/page-stack";
 import { RouterActions } from "../../core/navigation/router-actions";
 import type { AccountPage } from "../../core/navigation/tavorin-route-path";
-import { ErrorPage } from "../pages/error/error-page";
 import {
   AboutPage,
   AccountPage as AccountPageView,
   BasketPage,
   BugPage,
   CheckoutPage,
+  ErrorPage,
   GroupBasketPage,
   HomePage,
   OrderTrackingPage,
