@@ -6,7 +6,7 @@ import { gzipBytes, recordScripts } from "./first-load-js";
  * holders the start-up itself needs with their records and services; pages, dialogs, the other
  * holders and maps load on first use, and the outside services once the first page shows.
  */
-const FIRST_LOAD_BUDGET_BYTES = 140 * 1024;
+const FIRST_LOAD_BUDGET_BYTES = 120 * 1024;
 
 test("the home page's first load stays within its script budget", async ({ page, admin }) => {
   await admin("POST", "reset");

@@ -6,8 +6,8 @@ import { GroupOrderBasket } from "../../models/group-order/group-order-basket";
 import { OrderCart } from "../../models/order/order-cart";
 import type { OrderDish } from "../../models/order/order-dish";
 import { RequestFailure } from "../../services/network-service";
-import { GroupOrderRepositoryService } from "../../services/repositories/group-order-repository";
 import { errorOnlyMessage, reportFailure } from "../../services/repositories/failure-handling";
+import { callsOnFirstUse } from "../../utils/calls-on-first-use";
 import { now } from "../../utils/clock";
 import { displayToast } from "../../utils/toast";
 import { Cubit } from "../cubit/cubit";
@@ -54,6 +54,22 @@ export interface InitiateGroupOrderArguments {
   scheduledTime: ScheduledDeliveryTime;
 }
 
+/** The group-order calls load with the first: a start without a group order makes none. */
+const groupOrderCallsOnFirstUse: GroupOrderRepository = callsOnFirstUse(
+  async () =>
+    (await import("../../services/repositories/group-order-repository"))
+      .GroupOrderRepositoryService,
+  [
+    "getMyActiveGroupOrder",
+    "getGroupOrder",
+    "createGroupOrder",
+    "confirmBasket",
+    "editBasketInGroupOrder",
+    "deleteBasketFromGroupOrder",
+    "cancelGroupOrder",
+  ],
+);
+
 /** Every line of the dish gets the new amount; 0 removes them all. */
 function withDishAmount(dishes: readonly OrderDish[], dishId: number, amount: number): OrderDish[] {
   if (amount === 0) return dishes.filter((dish) => dish.id !== dishId);
@@ -87,7 +103,7 @@ export class GroupOrderCubit extends Cubit<GroupOrderState> {
     dependencies: GroupOrderCubitDependencies = {},
   ) {
     super(new GroupOrderState());
-    this.repository = dependencies.repository ?? GroupOrderRepositoryService;
+    this.repository = dependencies.repository ?? groupOrderCallsOnFirstUse;
     this.storage = dependencies.storage ?? StorageActions;
     this.links = dependencies.links ?? defaultGroupOrderLinks;
     this.openJoinDialog = dependencies.openJoinDialog ?? openJoinGroupOrderDialog;

@@ -4,6 +4,7 @@ import { PlaceDetails } from "../../models/geolocation/place-details";
 import type { UserProfile } from "../../models/user/user-profile";
 import { isLoadFailure, type LoadFailure } from "../../services/repositories/failure-handling";
 import { SettingsRepositoryService } from "../../services/repositories/settings-repository";
+import { callsOnFirstUse } from "../../utils/calls-on-first-use";
 import { Cubit } from "../cubit/cubit";
 import { StorageActions } from "../storage-actions";
 import type {
@@ -17,14 +18,11 @@ import { PlaceDetailsUtils } from "./place-details-utils";
 /** Stored intervals that mean as soon as possible. */
 const AS_SOON_AS_POSSIBLE_INTERVALS = new Set(["ASAP", "Now"]);
 
-const loadPlaces = async () =>
-  (await import("../../services/places/google-places-service")).GooglePlacesService;
-
 /** The place search loads when an address is first checked: most starts check none. */
-const placesOnFirstUse: OrderPlacingPlaces = {
-  getLocationPredictions: async (input) => (await loadPlaces()).getLocationPredictions(input),
-  getPlaceDetails: async (placeId) => (await loadPlaces()).getPlaceDetails(placeId),
-};
+const placesOnFirstUse: OrderPlacingPlaces = callsOnFirstUse(
+  async () => (await import("../../services/places/google-places-service")).GooglePlacesService,
+  ["getLocationPredictions", "getPlaceDetails"],
+);
 
 export interface OrderPlacingDependencies {
   settings?: OrderPlacingSettings;

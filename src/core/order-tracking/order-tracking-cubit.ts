@@ -1,5 +1,6 @@
 import { isLoadFailure } from "../../services/repositories/failure-handling";
 import type { UserRepositoryService } from "../../services/repositories/user-repository";
+import { callsOnFirstUse } from "../../utils/calls-on-first-use";
 import { now } from "../../utils/clock";
 import { Cubit } from "../cubit/cubit";
 import type { UserCubit } from "../user/user-cubit";
@@ -10,15 +11,11 @@ export type OrderTrackingRepository = Pick<
   "getOrderDetails" | "getActiveOrdersCount"
 >;
 
-const userRepository = async () =>
-  (await import("../../services/repositories/user-repository")).UserRepositoryService;
-
 /** The order calls load with the first: a start without a signed-in user makes none. */
-const ordersOnFirstUse: OrderTrackingRepository = {
-  getOrderDetails: async (friendlyId, options) =>
-    (await userRepository()).getOrderDetails(friendlyId, options),
-  getActiveOrdersCount: async () => (await userRepository()).getActiveOrdersCount(),
-};
+const ordersOnFirstUse: OrderTrackingRepository = callsOnFirstUse(
+  async () => (await import("../../services/repositories/user-repository")).UserRepositoryService,
+  ["getOrderDetails", "getActiveOrdersCount"],
+);
 
 /** What one fetch came to: the order, no such order (or nobody signed in), or no usable answer. */
 export type TrackedOrderFetch = "loaded" | "missing" | "failed";

@@ -1,4 +1,5 @@
 import type { UserProfile } from "../../models/user/user-profile";
+import { callsOnFirstUse } from "../../utils/calls-on-first-use";
 import type { FreshchatService } from "../../services/chat/freshchat-service";
 import type { CleverTapService } from "../../services/clevertap/clevertap-service";
 import type { FirebaseAuthService } from "../../services/firebase/firebase-auth-service";
@@ -41,45 +42,40 @@ export interface ReferralLinks {
   generateReferralLink(profile: UserProfile): Promise<string>;
 }
 
-/** The short-link service makes them; it loads with the first. */
-export const defaultReferralLinks: ReferralLinks = {
-  generateReferralLink: async (profile) =>
-    (
-      await import("../../services/short-links/firebase-dynamic-links-service")
-    ).FirebaseDynamicLinksService.generateReferralLink(profile),
-};
-
+const shortLinks = async () =>
+  (await import("../../services/short-links/firebase-dynamic-links-service"))
+    .FirebaseDynamicLinksService;
 const userRepository = async () =>
   (await import("../../services/repositories/user-repository")).UserRepositoryService;
 const customerChat = async () =>
   (await import("../../services/chat/freshchat-service")).FreshchatService;
 
+/** The short-link service makes them; it loads with the first. */
+export const defaultReferralLinks: ReferralLinks = callsOnFirstUse(shortLinks, [
+  "generateReferralLink",
+]);
+
 /** The tip reminder call, loaded when first made: only a signed-in start makes it. */
-export const defaultTipReminders: TipReminders = {
-  getTipReminder: async () => (await userRepository()).getTipReminder(),
-};
+export const defaultTipReminders: TipReminders = callsOnFirstUse(userRepository, [
+  "getTipReminder",
+]);
 
 /** The customer chat, loaded when the user first signs in or out. */
 export function chatOnFirstUse(report: (error: unknown) => void): UserChat {
   return {
-    loginUser: async (profile) => (await customerChat()).loginUser(profile),
+    ...callsOnFirstUse(customerChat, ["loginUser"]),
     logoutUser: () => void customerChat().then((chat) => chat.logoutUser(), report),
   };
 }
 
-const googleSignIn = async () =>
-  (await import("../../services/social/google-sign-in-service")).GoogleSignInService;
-const facebookLogin = async () =>
-  (await import("../../services/social/facebook-login-service")).FacebookLoginService;
-
 /** The Google sign-in, loaded when first asked: a start without a signed-in user asks nothing. */
-export const defaultGoogleSignIn: UserGoogleSignIn = {
-  isSignedIn: async () => (await googleSignIn()).isSignedIn(),
-  signOut: async () => (await googleSignIn()).signOut(),
-};
+export const defaultGoogleSignIn: UserGoogleSignIn = callsOnFirstUse(
+  async () => (await import("../../services/social/google-sign-in-service")).GoogleSignInService,
+  ["isSignedIn", "signOut"],
+);
 
 /** The Facebook log-in, loaded when first asked, like the Google sign-in. */
-export const defaultFacebookLogin: UserFacebookLogin = {
-  hasAccessToken: async () => (await facebookLogin()).hasAccessToken(),
-  logOut: async () => (await facebookLogin()).logOut(),
-};
+export const defaultFacebookLogin: UserFacebookLogin = callsOnFirstUse(
+  async () => (await import("../../services/social/facebook-login-service")).FacebookLoginService,
+  ["hasAccessToken", "logOut"],
+);
