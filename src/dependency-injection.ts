@@ -19,7 +19,10 @@ import { StorageActions } from "./core/storage-actions";
 import { backendHealthAddress } from "./constants/endpoints";
 import { setDefaultReachabilityAddress } from "./platform/reachability/http-internet-reachability";
 import { setLastPaymentMethodStore } from "./services/stripe/last-payment-method-store";
-import { deferredHolders as later } from "./view/root/deferred-holders";
+import {
+  browsingHolders as browsing,
+  deferredHolders as later,
+} from "./view/root/deferred-holders";
 
 /** Hands the lower layers what they must reach above them. */
 function connectPorts(): void {
@@ -78,9 +81,9 @@ export const DependencyInjection = {
       "RequestInformationCubit",
       (types) => new types.RequestInformationCubit(get(UserCubit)),
     );
-    container.registerDeferredSingleton(later, "FiltersCubit", (types) => new types.FiltersCubit());
+    container.registerDeferredSingleton(browsing, "FiltersCubit", (types) => new types.FiltersCubit());
     container.registerDeferredSingleton(
-      later,
+      browsing,
       "RestaurantDetailsCubit",
       (types) =>
         new types.RestaurantDetailsCubit(
@@ -110,7 +113,7 @@ export const DependencyInjection = {
     );
     container.registerSingleton(OrderTrackingPreviewCubit, () => new OrderTrackingPreviewCubit());
     container.registerDeferredSingleton(
-      later,
+      browsing,
       "RestaurantsCubit",
       (types) =>
         new types.RestaurantsCubit(

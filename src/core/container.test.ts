@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Container } from "./container";
 import { DeferredTypes } from "./deferred-types";
 
@@ -97,6 +97,22 @@ describe("Container with deferred registrations", () => {
     const checkout = container.get(Checkout);
     expect(container.existing<Checkout>("Checkout")).toBe(checkout);
     expect(container.existing<Coupon>("Coupon")).toBeNull();
+  });
+
+  it("loads only the deferred modules asked for", async () => {
+    const { container, types } = deferredContainer(() => Promise.resolve(deferredTypes()));
+    class Filters {}
+    const otherLoad = vi.fn(() => Promise.resolve({ Filters }));
+    const other = new DeferredTypes(otherLoad);
+    container.registerDeferredSingleton(other, "Filters", (loaded) => new loaded.Filters());
+
+    await container.loadDeferred([other]);
+    expect(container.get(Filters)).toBeInstanceOf(Filters);
+    expect(types.loaded).toBeNull();
+    expect(() => container.get(Checkout)).toThrow(/not loaded yet/);
+    await container.loadDeferred();
+    expect(container.get(Checkout)).toBeInstanceOf(Checkout);
+    expect(otherLoad).toHaveBeenCalledTimes(1);
   });
 
   it("refuses a deferred name registered twice", () => {

@@ -55,10 +55,14 @@ export class Container {
     this.registerDeferred(types, name, "factory", create);
   }
 
-  /** Loads the modules of every deferred registration, so that each can be looked up. */
-  async loadDeferred(): Promise<void> {
-    const modules = new Set(this.unbound.map((entry) => entry.types));
-    await Promise.all([...modules].map((types) => types.load()));
+  /**
+   * Loads the modules of the deferred registrations (only `modules`, when given), so that their
+   * holders can be looked up.
+   */
+  async loadDeferred(modules?: readonly object[]): Promise<void> {
+    const waiting = new Set(this.unbound.map((entry) => entry.types));
+    const loading = [...waiting].filter((types) => modules?.includes(types) ?? true);
+    await Promise.all(loading.map((types) => types.load()));
     this.bindLoaded();
   }
 

@@ -1,12 +1,12 @@
 import { lazy, type ComponentType } from "react";
-import { loadView, loadWhenOnline } from "./load-view";
+import { loadView, type ViewHolders } from "./load-view";
 
 export interface LazyNamedOptions {
   /**
-   * False for a view that looks up none of the holders the start-up script leaves out, so its
-   * first showing does not wait for them (the first page a customer sees, say).
+   * The holders the start-up script leaves out that the view may look up (all, unless it says
+   * otherwise), so that its first showing waits only for those.
    */
-  withDeferredHolders?: boolean;
+  holders?: ViewHolders;
 }
 
 /**
@@ -17,10 +17,11 @@ export interface LazyNamedOptions {
 export function lazyNamed<Module, Name extends keyof Module>(
   load: () => Promise<Module>,
   name: Name,
-  { withDeferredHolders = true }: LazyNamedOptions = {},
+  { holders = "all" }: LazyNamedOptions = {},
 ): Module[Name] {
-  const loadModule = withDeferredHolders ? () => loadView(load) : () => loadWhenOnline(load);
   // The export is a component; the cast keeps each caller's prop types.
-  const component = lazy(async () => ({ default: (await loadModule())[name] as ComponentType }));
+  const component = lazy(async () => ({
+    default: (await loadView(load, holders))[name] as ComponentType,
+  }));
   return component as Module[Name];
 }

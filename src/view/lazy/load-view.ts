@@ -1,5 +1,6 @@
 import { locator } from "../../core/container";
 import { getConnectivity } from "../../platform/connectivity/web-connectivity";
+import { browsingHolders } from "../root/deferred-holders";
 
 const isOffline = (): boolean => typeof navigator !== "undefined" && !navigator.onLine;
 
@@ -34,13 +35,21 @@ export async function loadWhenOnline<Module>(load: () => Promise<Module>): Promi
 }
 
 /**
- * Loads a lazily loaded view's module together with the holders' classes the start-up script
- * leaves out, since the view may look any of them up.
+ * Which of the holders the start-up script leaves out a view may look up: all of them, only
+ * those of the restaurant list and the menu, or none.
  */
-export async function loadView<Module>(load: () => Promise<Module>): Promise<Module> {
+export type ViewHolders = "all" | "browsing" | "none";
+
+/** Loads a lazily loaded view's module together with the holders' classes it may look up. */
+export async function loadView<Module>(
+  load: () => Promise<Module>,
+  holders: ViewHolders = "all",
+): Promise<Module> {
+  if (holders === "none") return loadWhenOnline(load);
+  const only = holders === "browsing" ? [browsingHolders] : undefined;
   const [module] = await Promise.all([
     loadWhenOnline(load),
-    loadWhenOnline(() => locator.loadDeferred()),
+    loadWhenOnline(() => locator.loadDeferred(only)),
   ]);
   return module;
 }

@@ -1,9 +1,6 @@
 import { CheckoutCubit } from "../../core/checkout/checkout-cubit";
-import { FiltersCubit } from "../../core/filters/filters-cubit";
 import { PaymentMethodsCubit } from "../../core/payment-methods/payment-methods-cubit";
 import { RequestInformationCubit } from "../../core/request-information/request-information-cubit";
-import { RestaurantDetailsCubit } from "../../core/restaurant-details/restaurant-details-cubit";
-import { RestaurantsCubit } from "../../core/restaurants/restaurants-cubit";
 import { CreditCouponCubit } from "../dialogs/credit-coupon/cubit/credit-coupon-cubit";
 import { DeleteAccountCubit } from "../dialogs/delete-account/cubit/delete-account-cubit";
 import { ReferrerCodeCubit } from "../dialogs/referrer-code/cubit/referrer-code-cubit";
@@ -19,11 +16,8 @@ import { RegisterCubit } from "../pages/register/cubit/register-cubit";
  */
 export const deferredHolderTypes = {
   RequestInformationCubit,
-  FiltersCubit,
-  RestaurantDetailsCubit,
   PaymentMethodsCubit,
   CheckoutCubit,
-  RestaurantsCubit,
   CreditCouponCubit,
   ReferrerCodeCubit,
   RegisterCubit,

@@ -16,7 +16,7 @@ export const CheckoutPage = lazyNamed(
 );
 // The first page most customers see waits for nothing it does not use.
 export const HomePage = lazyNamed(() => import("../pages/home/home-page"), "HomePageWithHolders", {
-  withDeferredHolders: false,
+  holders: "none",
 });
 export const OrderTrackingPage = lazyNamed(
   () => import("../pages/order-tracking/order-tracking-page"),
@@ -29,10 +29,10 @@ export const GroupBasketPage = lazyNamed(
   "GroupBasketPage",
 );
 export const ErrorPage = lazyNamed(() => import("../pages/error/error-page"), "ErrorPage", {
-  withDeferredHolders: false,
+  holders: "none",
 });
 export const BugPage = lazyNamed(() => import("../pages/placeholder/bug-page"), "BugPage", {
-  withDeferredHolders: false,
+  holders: "none",
 });
 export const ReferralPage = lazyNamed(
   () => import("../pages/referral/referral-page"),
@@ -41,6 +41,7 @@ export const ReferralPage = lazyNamed(
 export const RestaurantsPage = lazyNamed(
   () => import("../pages/restaurants/restaurants-page"),
   "RestaurantsPageWithHolders",
+  { holders: "browsing" },
 );
 export const SavedAddressesPage = lazyNamed(
   () => import("../pages/saved-addresses/saved-addresses-page"),
@@ -49,6 +50,7 @@ export const SavedAddressesPage = lazyNamed(
 export const RestaurantDetailsPage = lazyNamed(
   () => import("../pages/restaurant-details/restaurant-details-page"),
   "RestaurantDetailsPageWithHolders",
+  { holders: "browsing" },
 );
 export const SavedPaymentMethodsPage = lazyNamed(
   () => import("../pages/saved-cards/saved-payment-methods-page"),
