@@ -1,4 +1,5 @@
 import { FirebaseCrashlyticsService } from "../../services/firebase/firebase-crashlytics-service";
+import { loadWhenOnline } from "../lazy/load-view";
 
 /**
  * Loads and starts the outside services (push, chat, payments, analytics). None of them is
@@ -6,7 +7,8 @@ import { FirebaseCrashlyticsService } from "../../services/firebase/firebase-cra
  * it for a slow connection.
  */
 export function startOutsideServicesLater(): void {
-  import("./outside-services").then(
+  // A connection lost just then delays them until it is back.
+  loadWhenOnline(() => import("./outside-services")).then(
     (services) => services.startOutsideServices(),
     (error: unknown) => FirebaseCrashlyticsService.recordError(error),
   );
