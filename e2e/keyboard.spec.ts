@@ -165,3 +165,25 @@ test("keyboard focus shows as a ring of at least 3:1 on buttons, cards and field
     );
   }
 });
+
+test("a dialog whose code loads on its first opening puts the focus where a later opening does", async ({
+  page,
+}) => {
+  await chooseAddressFromHome(page);
+  const opener = page.getByTestId("restaurant_page_appbar_account_button");
+  const shown = page.getByTestId("sso_page_email");
+  const focusOnOpening = async () => {
+    await opener.focus();
+    await page.keyboard.press("Enter");
+    await expect(shown).toBeVisible();
+    const focused = await focusedElement(page);
+    await page.keyboard.press("Escape");
+    await expect(shown).toHaveCount(0);
+    return focused;
+  };
+
+  const first = await focusOnOpening();
+  const second = await focusOnOpening();
+  expect(first).toBe(second);
+  expect(first).not.toMatch(/^dialog/);
+});

@@ -99,6 +99,38 @@ function useFocusReturn(id: number, dialogRef: { current: HTMLDialogElement | nu
   }, [id, dialogRef]);
 }
 
+/** Where a dialog puts the focus: its autofocus control, else its first focusable one. */
+const FOCUSABLE_SELECTOR = [
+  "a[href]",
+  "button:not([disabled])",
+  "input:not([disabled]):not([type='hidden'])",
+  "select:not([disabled])",
+  "textarea:not([disabled])",
+  "[tabindex]:not([tabindex='-1'])",
+  "[contenteditable='true']",
+].join(", ");
+
+function focusTarget(dialog: HTMLDialogElement): HTMLElement | null {
+  return (
+    dialog.querySelector<HTMLElement>("[autofocus]") ??
+    dialog.querySelector<HTMLElement>(FOCUSABLE_SELECTOR)
+  );
+}
+
+/**
+ * Mounts with the dialog's content. Content whose module was still loading when the dialog
+ * opened missed the focus the browser gives on opening, which went to the dialog itself; it
+ * gets it now, as it would have had it been there.
+ */
+function FocusOnArrival({ dialogRef }: { dialogRef: { current: HTMLDialogElement | null } }) {
+  useEffect(() => {
+    const dialog = dialogRef.current;
+    if (dialog === null || document.activeElement !== dialog) return;
+    focusTarget(dialog)?.focus();
+  }, [dialogRef]);
+  return null;
+}
+
 function ModalLayer({ entry }: { entry: ModalEntry }) {
   const dialogRef = useRef<HTMLDialogElement>(null);
   const pressStartedOnBarrier = useRef(false);
@@ -161,7 +193,10 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
       <div className="modal-host__content">
         <ModalCloseContext.Provider value={close}>
           {/* A dialog's module may load on its first opening. */}
-          <Suspense fallback={null}>{entry.view as ReactNode}</Suspense>
+          <Suspense fallback={null}>
+            {entry.view as ReactNode}
+            <FocusOnArrival dialogRef={dialogRef} />
+          </Suspense>
         </ModalCloseContext.Provider>
       </div>
     </dialog>
