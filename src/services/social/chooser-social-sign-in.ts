@@ -1,7 +1,11 @@
 import { ConfigReaderService } from "../config-reader-service";
 import { defaultStore, type KeyValueStore } from "../firebase/auth/session-store";
-import type { FacebookLoginPort, FacebookLoginResult } from "./facebook-login-service";
-import type { GoogleSignInAccount, GoogleSignInPort } from "./google-sign-in-service";
+import type {
+  FacebookLoginPort,
+  FacebookLoginResult,
+  GoogleSignInAccount,
+  GoogleSignInPort,
+} from "./social-ports";
 import { ProviderChooser, type ChosenAccount } from "./provider-chooser";
 
 /** Whether a provider session is open survives a reload, as the providers' own SDKs keep it. */

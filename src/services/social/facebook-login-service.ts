@@ -1,19 +1,7 @@
 import { chooserFacebookLogin } from "./chooser-social-sign-in";
+import type { FacebookLoginPort, FacebookLoginResult } from "./social-ports";
 
-/** The outcome of a Facebook login: no access token when the customer cancelled. */
-export interface FacebookLoginResult {
-  readonly accessToken: string | null;
-}
-
-/** The Facebook login facility. */
-export interface FacebookLoginPort {
-  logIn(permissions: readonly string[]): Promise<FacebookLoginResult>;
-  /** The logged-in user's data for the comma-separated `fields` ("name,email,..."). */
-  getUserData(fields: string): Promise<Readonly<Record<string, unknown>>>;
-  /** Whether the facility holds a current access token. */
-  hasAccessToken(): Promise<boolean>;
-  logOut(): Promise<void>;
-}
+export type { FacebookLoginPort, FacebookLoginResult } from "./social-ports";
 
 // Made on first use, so that nothing reads the configuration before it is loaded.
 let port: FacebookLoginPort | null = null;

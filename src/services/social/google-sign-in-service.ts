@@ -1,21 +1,7 @@
 import { chooserGoogleSignIn } from "./chooser-social-sign-in";
-import type { GoogleAuthentication } from "./social-credentials";
+import type { GoogleSignInAccount, GoogleSignInPort } from "./social-ports";
 
-/** The Google account the customer picked. */
-export interface GoogleSignInAccount {
-  readonly email: string | null;
-  readonly displayName: string | null;
-  readonly authentication: GoogleAuthentication;
-}
-
-/** The Google sign-in facility (standard sign-in option, no extra scopes). */
-export interface GoogleSignInPort {
-  /** Lets the customer pick an account; null when they cancel. */
-  signIn(): Promise<GoogleSignInAccount | null>;
-  /** Whether a Google account is signed in to the facility. */
-  isSignedIn(): Promise<boolean>;
-  signOut(): Promise<void>;
-}
+export type { GoogleSignInAccount, GoogleSignInPort } from "./social-ports";
 
 // Made on first use, so that nothing reads the configuration before it is loaded.
 let port: GoogleSignInPort | null = null;
