@@ -27,12 +27,20 @@ export interface BackendOptions {
   createAuthAccount?: (account: MigratedAccount) => Promise<string | null>;
   /**
    * Copies the keys the backend owns into the user's profile document, as the real backend does
-   * after a profile update.
+   * after a profile update and when an order or a referrer code changes the user's counters.
    */
-  onProfileChanged?: (uid: string, changes: { firstName: string; email: string }) => void;
+  onProfileChanged?: (uid: string, changes: ProfileChanges) => void;
   /** Sends a data push to the user's devices; without it the backend pushes nothing. */
   pushToUser?: (user: BackendUser, data: Record<string, string>) => void;
 }
+
+/** The keys of the profile document that the backend owns. */
+export type ProfileChanges = Partial<{
+  firstName: string;
+  email: string;
+  creditBalance: number;
+  referralRewardsLeft: number;
+}>;
 
 /** What every route module is built with. */
 export interface BackendDeps {

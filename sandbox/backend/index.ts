@@ -26,6 +26,13 @@ export interface BackendService extends SandboxService {
 /** The service's REST backend; its routes are mounted under "/api". */
 export function createBackend(ctx: SandboxContext, options: BackendOptions = {}): BackendService {
   const store = new BackendStore(ctx.clock, options.seedScale);
+  store.onCountersChanged = (user) => {
+    if (user.uid === null) return;
+    options.onProfileChanged?.(user.uid, {
+      creditBalance: user.creditBalance,
+      referralRewardsLeft: user.referralRewardsLeft,
+    });
+  };
   const deps: BackendDeps = { ctx, store, options };
   const app = new Hono<BackendEnv>();
 

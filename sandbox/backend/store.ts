@@ -67,6 +67,8 @@ export class BackendStore {
   passwordResetRequests: { email: string; at: Date }[] = [];
   /** Sign-in types seen in a pre-check, applied to the user the e-mail belongs to. */
   pendingLoginTypes = new Map<string, string>();
+  /** Told when a user's credit or referral rewards change, so their profile follows. */
+  onCountersChanged: ((user: BackendUser) => void) | null = null;
   private nextUserId = FIRST_USER_ID;
   private nextOrderSequence = FIRST_SEQUENCE;
   private nextBasketSequence = FIRST_SEQUENCE;
@@ -304,6 +306,9 @@ export class BackendStore {
       const coupon = order.couponName === null ? undefined : this.couponByName(order.couponName);
       if (coupon?.singleUse === true && !user.usedCoupons.includes(coupon.name)) {
         user.usedCoupons.push(coupon.name);
+      }
+      if (order.usedCreditBalance > 0 || order.usedReferralReward > 0) {
+        this.onCountersChanged?.(user);
       }
     }
     if (order.groupId !== null) {

@@ -88,6 +88,7 @@ export function accountRoutes(deps: BackendDeps): Hono<BackendEnv> {
     }
     user.referrerCode = referrer.referralCode;
     user.referralRewardsLeft = REFERRAL_RULES.discountedOrdersCount;
+    store.onCountersChanged?.(user);
   }
 
   app.post("/accounts/email/verify", async (c) => {

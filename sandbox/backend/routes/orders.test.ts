@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { line, napoliCart, orderRequest, testBackend, type TestBackend } from "../test-support";
+import {
+  TOKENS,
+  line,
+  napoliCart,
+  orderRequest,
+  testBackend,
+  type TestBackend,
+} from "../test-support";
 
 interface Created {
   id: string;
@@ -408,5 +415,40 @@ describe("tips", () => {
       body,
     });
     expect(status).toBe(400);
+  });
+});
+
+describe("the profile's counters", () => {
+  it("follow the credit an order uses and the rewards a referrer code gives", async () => {
+    const changes: { uid: string; changes: object }[] = [];
+    const sandbox = testBackend(undefined, {
+      onProfileChanged: (uid, change) => changes.push({ uid, changes: change }),
+    });
+    const { created } = await placeAndPay(
+      sandbox,
+      orderRequest({ couponName: "FIVEOFF", usedCreditBalance: 5, totalPrice: 20.57 }),
+    );
+    const order = sandbox.backend.store.orders.find((stored) => stored.id === created.id);
+    if (order === undefined) throw new Error("the order was not stored");
+    sandbox.backend.store.placeOrder(order);
+    // Placing it again changes nothing and says nothing.
+    sandbox.backend.store.placeOrder(order);
+
+    const added = await sandbox.json("/v2/accounts/profile/info", {
+      method: "PUT",
+      token: "token-newcomer",
+      body: { referrerCode: "ALICE5" },
+    });
+    expect(added.status).toBe(200);
+    expect(changes).toEqual([
+      {
+        uid: TOKENS["token-alice"]?.uid,
+        changes: { creditBalance: 0, referralRewardsLeft: 0 },
+      },
+      {
+        uid: TOKENS["token-newcomer"]?.uid,
+        changes: { creditBalance: 0, referralRewardsLeft: 3 },
+      },
+    ]);
   });
 });
