@@ -78,7 +78,6 @@ test("the carousel follows the finger with the cube turn, springs back or settle
   expect(await sharedEdge()).toBeCloseTo(right - 100, 0);
   // Turned, not only moved: the neighbour's face begins where the page's ends.
   const neighbourBox = await neighbour.boundingBox();
-  await page.screenshot({ path: "/tmp/i10-cube.png" });
   expect(neighbourBox?.x ?? 0).toBeCloseTo(right - 100, 0);
   expect(await current.evaluate((element) => getComputedStyle(element).transform)).toMatch(
     /^matrix3d/,

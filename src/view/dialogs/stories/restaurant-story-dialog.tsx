@@ -30,6 +30,7 @@ import {
   cubeFaces,
   followedDrag,
   storyGesture,
+  releaseVelocity,
   swipeOutcome,
   type PointerPoint,
 } from "./story-gestures";
@@ -274,7 +275,12 @@ function StoryStage({
     const bounds = event.currentTarget.getBoundingClientRect();
     if (dragging.current) {
       dragging.current = false;
-      swipe.release(event.clientX - start.x, velocity.current, event.currentTarget.offsetWidth);
+      const sinceLastMove = event.timeStamp - (lastMove.current?.time ?? start.time);
+      swipe.release(
+        event.clientX - start.x,
+        releaseVelocity(velocity.current, sinceLastMove),
+        event.currentTarget.offsetWidth,
+      );
       return;
     }
     const end = { x: event.clientX, y: event.clientY, time: event.timeStamp };

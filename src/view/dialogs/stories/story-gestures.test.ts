@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { cubeFaces, followedDrag, storyGesture, swipeOutcome } from "./story-gestures";
+import {
+  cubeFaces,
+  followedDrag,
+  releaseVelocity,
+  storyGesture,
+  swipeOutcome,
+} from "./story-gestures";
 
 describe("storyGesture", () => {
   it.each([
@@ -37,6 +43,14 @@ describe("the carousel's swipe", () => {
     ["no movement", 0, 0, "stay"],
   ])("settles %s", (_name, dx, velocity, outcome) => {
     expect(swipeOutcome(dx, velocity, 390)).toBe(outcome);
+  });
+
+  it.each([
+    ["let go while moving", -0.8, 16, -0.8],
+    ["let go at the end of the window", -0.8, 100, -0.8],
+    ["let go after the finger rested", -0.8, 200, 0],
+  ])("takes the speed of a drag %s", (_name, lastMove, sinceLastMove, velocity) => {
+    expect(releaseVelocity(lastMove, sinceLastMove)).toBe(velocity);
   });
 
   it("turns both faces about their shared edge by up to a quarter turn", () => {

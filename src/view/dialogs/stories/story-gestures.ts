@@ -39,6 +39,13 @@ export function storyGesture(start: PointerPoint, end: PointerPoint, width: numb
 export const DRAG_START_DISTANCE = 10;
 /** A release at this speed (pixels per millisecond) or faster is a fling. */
 const FLING_SPEED = 0.5;
+/** A finger that rested this long (milliseconds) before letting go was not flung. */
+const FLING_WINDOW_MS = 100;
+
+/** The speed a drag is let go at: its last move's, unless the finger rested since. */
+export function releaseVelocity(lastMoveVelocity: number, sinceLastMoveMs: number): number {
+  return sinceLastMoveMs > FLING_WINDOW_MS ? 0 : lastMoveVelocity;
+}
 
 /**
  * How far the carousel follows a sideways drag of `dx`: all of it toward a page that exists, none
