@@ -39,7 +39,8 @@ export function MainListener({
       }),
     [container, router],
   );
-  // The checkout holder's class loads with the first page; no checkout can finish before.
+  // The checkout holder's class loads with the first view that can use it; no checkout can
+  // finish before.
   useEffect(
     () =>
       deferredHolders.whenLoaded((types) =>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { locator } from "../../../core/container";
 import { useCubitListener, useCubitState } from "../../../core/cubit/react";
 import { InputFieldCubit } from "../../../core/input-field/input-field-cubit";
 import { ReferralSystemCubit } from "../../../core/referral-system/referral-system-cubit";
@@ -6,8 +7,8 @@ import { StorageActions } from "../../../core/storage-actions";
 import { UserCubit } from "../../../core/user/user-cubit";
 import { FirebaseCrashlyticsService } from "../../../services/firebase/firebase-crashlytics-service";
 import { textStyleClass } from "../../../theme/custom-typography";
-import { useAppContainer, useAppHolder } from "../../root/main-provider";
-import { PageHolderScope, pageHolder, usePageHolder } from "../../root/page-holders";
+import { useAppHolder } from "../../root/main-provider";
+import { pageHolder, usePageHolder, withPageHolders } from "../../root/page-holders";
 import { CustomInputField } from "../../widgets/custom-input-field";
 import { LongButton } from "../../widgets/long-button";
 import { useModalClose } from "../../widgets/modal-host";
@@ -104,14 +105,7 @@ export function ReferrerCodeDialog() {
 }
 
 /** The dialog with a new `ReferrerCodeCubit`, created lazily with it and closed with it. */
-export function ReferrerCodeDialogWithHolder() {
-  const container = useAppContainer();
-  const [factories] = useState(
-    () => new Map([pageHolder(ReferrerCodeCubit, () => container.get(ReferrerCodeCubit))]),
-  );
-  return (
-    <PageHolderScope factories={factories}>
-      <ReferrerCodeDialog />
-    </PageHolderScope>
-  );
-}
+export const ReferrerCodeDialogWithHolder = withPageHolders(
+  ReferrerCodeDialog,
+  new Map([pageHolder(ReferrerCodeCubit, () => locator.get(ReferrerCodeCubit))]),
+);
