@@ -10,6 +10,7 @@ import type { InputFieldCubit } from "../../core/input-field/input-field-cubit";
 import { useCubitState } from "../../core/cubit/react";
 import { colorVar, type ColorName } from "../../theme/custom-colors";
 import { textStyleClass, type TextStyleName } from "../../theme/custom-typography";
+import { limitEdit, roomLeftText } from "../../utils/text-limit";
 import { insetsToPadding, type Insets } from "./insets";
 import {
   applyInputFormatters,
@@ -75,6 +76,11 @@ export interface CustomInputFieldProps {
   reservedErrorLines?: number;
   borderRadius: number;
   inputFormatters?: readonly InputFormatter[];
+  /**
+   * The most characters the field takes (an emoji counts as one): typing stops there, and the
+   * room left shows under the field. The screen starts it with a text within the limit.
+   */
+  maxLength?: number;
   /** Such as "email" or "telephoneNumber". */
   autofillHints?: readonly string[];
 }
@@ -111,12 +117,16 @@ export function CustomInputField(props: CustomInputFieldProps) {
     reservedErrorLines,
     borderRadius,
     inputFormatters = [],
+    maxLength,
     autofillHints,
   } = props;
   const { errorMessage, isEnabled } = useCubitState(inputFieldCubit);
   const [hasFocus, setHasFocus] = useState(false);
   const errorId = useId();
+  const roomId = useId();
   const hasError = errorMessage !== null;
+  const describedBy =
+    [hasError && errorId, maxLength !== undefined && roomId].filter(Boolean).join(" ") || undefined;
 
   const textClass = textStyleClass(
     textStyle ?? (hasError ? "p1Red100" : isEnabled ? "p1" : "p1Coal40"),
@@ -139,7 +149,8 @@ export function CustomInputField(props: CustomInputFieldProps) {
   const onInput = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const element = event.currentTarget;
     const typed = element.value;
-    const text = applyInputFormatters(inputFormatters, typed, value);
+    const formatted = applyInputFormatters(inputFormatters, typed, value);
+    const text = maxLength === undefined ? formatted : limitEdit(formatted, value, maxLength);
     if (text !== typed) {
       // Keep the cursor where it was, moved by what the formatters took away or added.
       const caret = Math.max(
@@ -174,7 +185,7 @@ export function CustomInputField(props: CustomInputFieldProps) {
     "data-testid": testId,
     "aria-label": label,
     "aria-invalid": hasError || undefined,
-    "aria-describedby": hasError ? errorId : undefined,
+    "aria-describedby": describedBy,
     "aria-placeholder": hint,
     value,
     disabled: !isEnabled,
@@ -192,7 +203,11 @@ export function CustomInputField(props: CustomInputFieldProps) {
   };
 
   return (
-    <div className="custom-input-field" style={{ height: fieldBoxHeight(height, hasError) }}>
+    <div
+      className="custom-input-field"
+      // The counter's line grows the field: only the box keeps the fixed height then.
+      style={{ height: maxLength === undefined ? fieldBoxHeight(height, hasError) : undefined }}
+    >
       <div
         className={boxClasses.filter(Boolean).join(" ")}
         style={{
@@ -237,6 +252,15 @@ export function CustomInputField(props: CustomInputFieldProps) {
         </span>
         {suffix !== undefined && <span className="custom-input-field__suffix">{suffix}</span>}
       </div>
+      {maxLength !== undefined && (
+        <p
+          id={roomId}
+          className={`custom-input-field__room ${textStyleClass("p4Coal60")}`}
+          data-testid={testId === undefined ? undefined : `${testId}_room_left`}
+        >
+          {roomLeftText(value, maxLength)}
+        </p>
+      )}
       {hasError && (
         <p
           id={errorId}

@@ -25,3 +25,31 @@ describe("NoteField", () => {
     expect(seen).toEqual(["No nuts,", "No nuts, ", "No nuts, t", "No nuts, ta"]);
   });
 });
+
+describe("NoteField with a limit", () => {
+  it("stops at it, shows the room left, and hands over only what it shows", async () => {
+    const seen: string[] = [];
+    render(
+      <NoteField
+        title="Add an invoice note"
+        initialText={"a".repeat(45)}
+        height={60}
+        maxLength={40}
+        testId="invoice_note_input"
+        onChanged={(text) => seen.push(text)}
+      />,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Add an invoice note" }));
+    const field = screen.getByTestId<HTMLTextAreaElement>("invoice_note_input");
+    expect(field.value).toBe("a".repeat(40));
+    expect(screen.getByTestId("invoice_note_input_room_left").textContent).toBe(
+      "0 characters left",
+    );
+    await userEvent.type(field, "{Backspace}{Backspace}👍🏽xy");
+    expect(field.value).toBe(`${"a".repeat(38)}👍🏽x`);
+    expect(seen.at(-1)).toBe(field.value);
+    expect(screen.getByTestId("invoice_note_input_room_left").textContent).toBe(
+      "0 characters left",
+    );
+  });
+});

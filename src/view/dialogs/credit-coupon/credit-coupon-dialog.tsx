@@ -51,11 +51,14 @@ export function CreditCouponDialog({ creditBalance, cubit }: CreditCouponDialogP
     }
   });
 
-  const submit = () => {
-    basketCubit.applyOrRevertDiscount({
-      usedCoupon: state.coupon,
-      isCreditUsed: state.creditAmount !== 0,
-    });
+  const submit = async () => {
+    const choice = await cubit.submit(couponText);
+    if (choice === null) {
+      // The typed voucher's outcome shows on its own tab.
+      setSection(1);
+      return;
+    }
+    basketCubit.applyOrRevertDiscount(choice);
     close?.();
   };
 
@@ -122,7 +125,11 @@ export function CreditCouponDialog({ creditBalance, cubit }: CreditCouponDialogP
         <div className="credit-coupon-dialog__info">
           <InfoText state={state} section={section} />
         </div>
-        <LongButton testId="credit_coupon_submit_button" title="Submit" onPressed={submit} />
+        <LongButton
+          testId="credit_coupon_submit_button"
+          title="Submit"
+          onPressed={() => void submit()}
+        />
       </div>
     </FullScreenDialog>
   );

@@ -11,6 +11,7 @@ import { OrderPlacingCubit } from "../../../core/order-placing/order-placing-cub
 import { PaymentMethodsCubit } from "../../../core/payment-methods/payment-methods-cubit";
 import { UserCubit } from "../../../core/user/user-cubit";
 import { PlaceDetails } from "../../../models/geolocation/place-details";
+import { cutToLimit, FLAT_OR_BUILDING_MAX } from "../../../utils/text-limit";
 import type { OrderDetails } from "../../../models/order/order-details";
 import type { Restaurant } from "../../../models/restaurant/restaurant";
 import { WindowManagerService } from "../../../platform/secure-window/window-manager-service";
@@ -26,6 +27,14 @@ import { useRefuseBack } from "../../widgets/refuse-back";
 import { VendorLogo } from "../../widgets/vendor-logo";
 import { CheckoutPageMap, EstimationToast } from "./checkout-page-connectors";
 import {
+  amendmentNotes,
+  initialCheckoutNotes,
+  INVOICE_NOTE_MAX,
+  KITCHEN_NOTES_MAX,
+  RIDER_NOTES_MAX,
+  type CheckoutNotes,
+} from "./checkout-notes";
+import {
   checkoutStartProblem,
   collectionAddressLine,
   writeFlatOrBuilding,
@@ -36,15 +45,12 @@ import { CheckoutSummaryContainer } from "./widgets/checkout-summary-container";
 import { PaymentMethodSection } from "./widgets/payment-method-section";
 import "./checkout-page.css";
 
-const RIDER_NOTES_MAX = 60;
-const KITCHEN_NOTES_MAX = 60;
-const INVOICE_NOTE_MAX = 40;
-
 interface CheckoutStart {
   restaurant: Restaurant | null;
   amendableOrder: OrderDetails | null;
   /** The screen's own copy of the chosen address; written back only after a payment. */
   placeDetails: PlaceDetails | null;
+  notes: CheckoutNotes;
   problem: string | null;
 }
 
@@ -70,11 +76,21 @@ export function CheckoutPage() {
       hasRestaurant: basketCubit.state.restaurant !== null,
       hasPlaceDetails: global !== null,
     });
+    // Through the JSON form, so that nothing is shared with the global choice.
+    const placeDetails = global === null ? null : PlaceDetails.fromJson(global.toJson());
+    const amendableOrder = orderAmendingCubit.state;
+    const notes = initialCheckoutNotes(amendableOrder, placeDetails);
+    // The working copy carries what the fields show, cut as they are.
+    if (placeDetails !== null) {
+      if (amendableOrder === null) writeRiderDirections(placeDetails, notes.riderNotes);
+      const flat = placeDetails.flatOrBuilding;
+      if (flat !== null) writeFlatOrBuilding(placeDetails, cutToLimit(flat, FLAT_OR_BUILDING_MAX));
+    }
     return {
       restaurant: basketCubit.state.restaurant,
-      amendableOrder: orderAmendingCubit.state,
-      // Through the JSON form, so that nothing is shared with the global choice.
-      placeDetails: global === null ? null : PlaceDetails.fromJson(global.toJson()),
+      amendableOrder,
+      placeDetails,
+      notes,
       problem,
     };
   });
@@ -82,10 +98,7 @@ export function CheckoutPage() {
   const isAmending = amendableOrder !== null;
   const [flatCubit] = useState(() => new InputFieldCubit(new InputFieldState(null, !isAmending)));
   const [flat, setFlat] = useState(placeDetails?.flatOrBuilding ?? "");
-  const notes = useRef<{ kitchenNotes: string | null; invoiceNote: string | null }>({
-    kitchenNotes: null,
-    invoiceNote: null,
-  });
+  const notes = useRef<CheckoutNotes>(start.notes);
 
   useEffect(() => {
     if (start.problem !== null) {
@@ -164,6 +177,7 @@ export function CheckoutPage() {
               id="checkout-flat"
               testId="checkout_page_flat_field"
               inputFieldCubit={flatCubit}
+              maxLength={FLAT_OR_BUILDING_MAX}
               value={flat}
               onChange={(text) => {
                 setFlat(text);
@@ -183,20 +197,23 @@ export function CheckoutPage() {
         {!isCollection && (
           <NoteField
             title="Add instructions for your rider"
-            initialText={amendableOrder?.deliveryNotes || placeDetails?.directions || ""}
+            initialText={start.notes.riderNotes}
             height={80}
+            maxLength={RIDER_NOTES_MAX}
             testId="instructions_note_input"
             onChanged={(text) => {
-              writeRiderDirections(placeDetails, text.slice(0, RIDER_NOTES_MAX));
+              notes.current.riderNotes = text;
+              writeRiderDirections(placeDetails, text);
             }}
           />
         )}
         <NoteField
           title="Add kitchen notes"
-          initialText={amendableOrder?.kitchenNotes ?? ""}
+          initialText={start.notes.kitchenNotes ?? ""}
           height={80}
+          maxLength={KITCHEN_NOTES_MAX}
           testId="kitchen_notes_note_input"
-          onChanged={(text) => (notes.current.kitchenNotes = text.slice(0, KITCHEN_NOTES_MAX))}
+          onChanged={(text) => (notes.current.kitchenNotes = text)}
         />
 
         {!isAmending && <PaymentMethodSection />}
@@ -204,8 +221,9 @@ export function CheckoutPage() {
           <NoteField
             title="Add an invoice note"
             height={80}
+            maxLength={INVOICE_NOTE_MAX}
             testId="invoice_note_input"
-            onChanged={(text) => (notes.current.invoiceNote = text.slice(0, INVOICE_NOTE_MAX))}
+            onChanged={(text) => (notes.current.invoiceNote = text)}
           />
         )}
         {placeDetails !== null &&
@@ -214,7 +232,7 @@ export function CheckoutPage() {
           ) : (
             <AmendedCheckoutSummaryContainer
               order={amendableOrder}
-              notes={() => ({ ...notes.current, deliveryNotes: placeDetails.directions })}
+              notes={() => amendmentNotes(notes.current, amendableOrder, isCollection)}
             />
           ))}
       </div>

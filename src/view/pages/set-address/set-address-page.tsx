@@ -12,6 +12,7 @@ import { textStyleClass } from "../../../theme/custom-typography";
 import { displayToast } from "../../../utils/toast";
 import { useAppContainer } from "../../root/main-provider";
 import { CustomAppBar } from "../../widgets/custom-app-bar";
+import { ADDRESS_DIRECTIONS_MAX, FLAT_OR_BUILDING_MAX } from "../../../utils/text-limit";
 import { CustomInputField } from "../../widgets/custom-input-field";
 import { lazyWidget } from "../../lazy/lazy-widget";
 import type { LocationPinningMapProps } from "../../widgets/location-pinning-map";
@@ -70,9 +71,10 @@ interface FormFieldProps {
   cubit: InputFieldCubit;
   value: string;
   onChange: (text: string) => void;
+  maxLength?: number;
 }
 
-function FormField({ testId, id, hint, cubit, value, onChange }: FormFieldProps) {
+function FormField({ testId, id, hint, cubit, value, onChange, maxLength }: FormFieldProps) {
   return (
     <CustomInputField
       testId={testId}
@@ -87,6 +89,7 @@ function FormField({ testId, id, hint, cubit, value, onChange }: FormFieldProps)
       fillColor="white"
       borderRadius={15}
       reserveErrorSpace
+      maxLength={maxLength}
     />
   );
 }
@@ -159,6 +162,7 @@ export function SetAddressPage({ placeDetails, isEditing }: SetAddressPageProps)
               cubit={cubit.flatOrBuildingField}
               value={texts.flatOrBuilding}
               onChange={change("flatOrBuilding")}
+              maxLength={FLAT_OR_BUILDING_MAX}
             />
             <FormField
               testId="set_address_page_postcode_field"
@@ -179,6 +183,7 @@ export function SetAddressPage({ placeDetails, isEditing }: SetAddressPageProps)
             cubit={cubit.directionsField}
             value={texts.directions}
             onChange={change("directions")}
+            maxLength={ADDRESS_DIRECTIONS_MAX}
           />
         </div>
         <div className="set-address-page__save">

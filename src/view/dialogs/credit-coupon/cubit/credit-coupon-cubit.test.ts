@@ -197,3 +197,57 @@ it("reverting empties every choice and text", () => {
   cubit.revertDiscount();
   expect(cubit.state).toEqual(new CreditCouponState());
 });
+
+describe("submitting", () => {
+  it.each([
+    ["nothing typed", "", { usedCoupon: null, isCreditUsed: true }],
+    ["blanks only", "  ", { usedCoupon: null, isCreditUsed: true }],
+  ])("with %s hands the current choice over", async (_case, typed, choice) => {
+    const { cubit } = holder(basket({ cartPrice: 20, usedCreditBalance: 4 }));
+    expect(await cubit.submit(typed)).toEqual(choice);
+  });
+
+  it("checks a typed voucher first and stays open to show that it applied", async () => {
+    const verify = vi.fn<VerifyCoupon>(sandboxVerifyCoupon);
+    const { cubit } = holder(basket({ cartPrice: 20, usedCreditBalance: 4 }), verify);
+    expect(await cubit.submit("FIVEOFF")).toBeNull();
+    expect(cubit.state).toMatchObject({
+      couponAppliedText: "Lucky you! Here is £5.00 off your total!",
+      creditAmount: 0,
+    });
+    const choice = await cubit.submit("FIVEOFF");
+    expect(choice).toEqual({ usedCoupon: cubit.state.coupon, isCreditUsed: false });
+    expect(choice?.usedCoupon?.name).toBe("FIVEOFF");
+    expect(verify).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows a refusal before closing, then closes with the choice that stands", async () => {
+    const { cubit } = holder(basket({ cartPrice: 20, usedCreditBalance: 4 }));
+    expect(await cubit.submit("SUMMER5")).toBeNull();
+    expect(cubit.state.couponErrorText).toBe("This voucher has expired");
+    expect(await cubit.submit("SUMMER5")).toEqual({ usedCoupon: null, isCreditUsed: true });
+  });
+
+  it("checks a code changed after a refusal, and one refused by Apply is not checked again", async () => {
+    const verify = vi.fn<VerifyCoupon>(sandboxVerifyCoupon);
+    const { cubit } = holder(basket({ cartPrice: 20 }), verify);
+    await cubit.applyCoupon("NOPE");
+    expect(await cubit.submit("NOPE")).toEqual({ usedCoupon: null, isCreditUsed: false });
+    expect(await cubit.submit("FIVEOFF")).toBeNull();
+    expect(cubit.state.coupon?.name).toBe("FIVEOFF");
+    expect(verify).toHaveBeenCalledTimes(2);
+  });
+
+  it("waits while a check runs", async () => {
+    let answer: (value: CouponValidationResponse) => void = () => undefined;
+    const { cubit } = holder(
+      basket({ cartPrice: 20 }),
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const check = cubit.applyCoupon("FIVEOFF");
+    expect(await cubit.submit("FIVEOFF")).toBeNull();
+    answer(CouponValidationResponse.valid(fiveOff));
+    await check;
+    expect(await cubit.submit("FIVEOFF")).toEqual({ usedCoupon: fiveOff, isCreditUsed: false });
+  });
+});

@@ -1,6 +1,7 @@
 import { Cubit } from "../../../../core/cubit/cubit";
 import type { BasketState } from "../../../../core/basket/basket-state";
 import { PriceUtils } from "../../../../core/pricing/price-utils";
+import type { Coupon } from "../../../../models/order/coupon";
 import type { CouponValidationResponse } from "../../../../models/responses/coupon-validation-response";
 import { UserRepositoryService } from "../../../../services/repositories/user-repository";
 import { roundToTwoDecimalPlaces } from "../../../../utils/money";
@@ -37,12 +38,20 @@ export function creditAppliedText(credit: number): string {
   return `All done. You've applied £${credit.toFixed(2)} credit to your basket.`;
 }
 
+/** What "Submit" hands to the basket. */
+export interface CreditCouponChoice {
+  readonly usedCoupon: Coupon | null;
+  readonly isCreditUsed: boolean;
+}
+
 /**
  * The voucher-or-credit choice of one opening of the dialog. It starts from what the basket
  * already uses; nothing reaches the basket until the dialog submits.
  */
 export class CreditCouponCubit extends Cubit<CreditCouponState> {
   private readonly priceUtils = new PriceUtils();
+  /** The code whose refusal the voucher tab shows: submitting it again does not check again. */
+  private refusedCode: string | null = null;
 
   constructor(
     private readonly basketCubit: CreditCouponBasketSource,
@@ -82,6 +91,7 @@ export class CreditCouponCubit extends Cubit<CreditCouponState> {
           );
     const coupon = answer?.coupon ?? null;
     if (answer === null || answer.errorMessage !== null || coupon === null) {
+      this.refusedCode = code;
       this.emit(
         this.state.copyWith({
           isCouponLoading: false,
@@ -90,6 +100,7 @@ export class CreditCouponCubit extends Cubit<CreditCouponState> {
       );
       return;
     }
+    this.refusedCode = null;
     const current = this.basketCubit.state.price;
     const discount = this.priceUtils.calculateCouponDiscount(
       current.cartPrice,
@@ -103,6 +114,21 @@ export class CreditCouponCubit extends Cubit<CreditCouponState> {
         couponAppliedText: couponCodeAppliedText(discount, coupon.type),
       }),
     );
+  }
+
+  /**
+   * "Submit": the choice for the basket, or null while the dialog has something to say first. A
+   * typed code that is not applied yet is checked as "Apply" checks it, and its outcome shows
+   * before the dialog may close; a refusal already shown does not hold the dialog again.
+   */
+  async submit(typedCode: string): Promise<CreditCouponChoice | null> {
+    if (this.state.isCouponLoading) return null;
+    const code = typedCode.trim();
+    if (this.state.coupon === null && code !== "" && code !== this.refusedCode) {
+      await this.applyCoupon(code);
+      return null;
+    }
+    return { usedCoupon: this.state.coupon, isCreditUsed: this.state.creditAmount !== 0 };
   }
 
   applyCredit(balance: number): void {

@@ -95,6 +95,12 @@ describe("SetAddressCubit fields", () => {
     const texts = new SetAddressCubit(pinned, false, setUp({}).dependencies).initialTexts();
     expect([texts.address, texts.postcode]).toEqual([address, postcode]);
   });
+
+  it("start with a long flat and directions cut to the fields' limits", () => {
+    const pinned = place({ flatOrBuilding: "F".repeat(600), directions: "D".repeat(2000) });
+    const texts = new SetAddressCubit(pinned, false, setUp({}).dependencies).initialTexts();
+    expect([texts.flatOrBuilding, texts.directions]).toEqual(["F".repeat(60), "D".repeat(60)]);
+  });
 });
 
 describe("SetAddressCubit.save", () => {

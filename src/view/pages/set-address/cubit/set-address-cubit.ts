@@ -5,6 +5,11 @@ import { PlaceDetailsWithErrors } from "../../../../models/geolocation/place-det
 import type { UserProfile } from "../../../../models/user/user-profile";
 import { FirebaseCrashlyticsService } from "../../../../services/firebase/firebase-crashlytics-service";
 import {
+  ADDRESS_DIRECTIONS_MAX,
+  cutToLimit,
+  FLAT_OR_BUILDING_MAX,
+} from "../../../../utils/text-limit";
+import {
   currentPostcodeOf,
   currentStreetOf,
   duplicateAddressText,
@@ -63,13 +68,13 @@ export class SetAddressCubit extends Cubit<{ readonly isSaving: boolean }> {
     this.currentPostcode = currentPostcodeOf(placeDetails);
   }
 
-  /** The texts the four fields start with. */
+  /** The texts the four fields start with, within the limits of the fields that have one. */
   initialTexts(): SetAddressTexts {
     return {
       address: this.currentStreet,
-      flatOrBuilding: this.placeDetails.flatOrBuilding ?? "",
+      flatOrBuilding: cutToLimit(this.placeDetails.flatOrBuilding ?? "", FLAT_OR_BUILDING_MAX),
       postcode: this.placeDetails.postcode ?? "",
-      directions: this.placeDetails.directions ?? "",
+      directions: cutToLimit(this.placeDetails.directions ?? "", ADDRESS_DIRECTIONS_MAX),
     };
   }
 
