@@ -275,17 +275,38 @@ describe("while an order is being amended", () => {
 });
 
 describe("resetSecureStorage", () => {
+  beforeEach(async () => {
+    await StorageActions.deleteReferrerId();
+  });
+
   it.each([
     ["keeps the Apple name and e-mail", { appleName: "Ann", appleEmail: "ann@example.com" }],
     ["keeps their absence", {}],
   ])("%s and removes everything else", async (_case, apple: Record<string, string>) => {
     for (const [key, value] of Object.entries(apple)) store.values.set(key, value);
     await StorageActions.saveCart(new OrderCart({ restaurantSlug: "pizza-place" }));
-    await StorageActions.saveReferrerId("FRIEND5");
+    // An earlier installation's referrer code.
+    store.values.set(StorageKeys.referrerId, "OLDFRIEND");
     await StorageActions.saveHomeSeen();
 
     await StorageActions.resetSecureStorage();
 
     expect(Object.fromEntries(store.values)).toEqual(apple);
+  });
+
+  it("keeps the referrer code this start's link saved, even one still being written", async () => {
+    store.values.set(StorageKeys.referrerId, "OLDFRIEND");
+    const saving = StorageActions.saveReferrerId("ABC12");
+    await StorageActions.resetSecureStorage();
+    await saving;
+    expect(await StorageActions.readReferrerId()).toBe("ABC12");
+    expect(Object.fromEntries(store.values)).toEqual({ [StorageKeys.referrerId]: "ABC12" });
+  });
+
+  it("forgets a code deleted since, as the registration that used it does", async () => {
+    await StorageActions.saveReferrerId("ABC12");
+    await StorageActions.deleteReferrerId();
+    await StorageActions.resetSecureStorage();
+    expect(await StorageActions.readReferrerId()).toBeNull();
   });
 });

@@ -94,6 +94,9 @@ function readJsonRecord<T>(key: string, fromJson: (json: unknown) => T, fallback
  * The only access to the device's encrypted store. Every operation completes normally: a failed
  * read gives the key's default, a failed write or delete is dropped.
  */
+/** The referrer code saved since this start: no leftover of an earlier installation. */
+let referrerIdOfThisRun: string | null = null;
+
 export class StorageActions {
   private constructor() {}
 
@@ -175,12 +178,14 @@ export class StorageActions {
   }
 
   static saveReferrerId(code: string): Promise<void> {
+    referrerIdOfThisRun = code;
     return write(StorageKeys.referrerId, code);
   }
   static readReferrerId(): Promise<string | null> {
     return readText(StorageKeys.referrerId);
   }
   static deleteReferrerId(): Promise<void> {
+    referrerIdOfThisRun = null;
     return remove(StorageKeys.referrerId);
   }
 
@@ -228,8 +233,10 @@ export class StorageActions {
   }
 
   /**
-   * Wipes the store but the Apple sign-in name and e-mail, which cannot be asked for again. A
-   * failing step ends the wipe quietly; steps already done stay done.
+   * Wipes the store but the Apple sign-in name and e-mail, which cannot be asked for again, and
+   * the referrer code a link of this run brought (the wipe clears what an earlier installation
+   * left, and a first visit by a referral link runs it after the link is read). A failing step
+   * ends the wipe quietly; steps already done stay done.
    */
   static async resetSecureStorage(): Promise<void> {
     try {
@@ -239,6 +246,9 @@ export class StorageActions {
       await store.deleteAll();
       await store.write(StorageKeys.appleName, appleName);
       await store.write(StorageKeys.appleEmail, appleEmail);
+      if (referrerIdOfThisRun !== null) {
+        await store.write(StorageKeys.referrerId, referrerIdOfThisRun);
+      }
     } catch {
       // Nothing to report: the wipe is repeated at the next first run only.
     }
