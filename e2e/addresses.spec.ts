@@ -181,7 +181,7 @@ test("a postcode finds its building, an unknown one says so, and a bare street a
   await expect(street).toHaveValue("Baker Street");
   await expect(page.getByTestId("set_address_page_number_building_name_field")).toHaveValue("");
   await page.getByTestId("set_address_save_button").click();
-  await expect(page.getByText("Please add your house number")).toBeVisible();
+  await expect(page.getByText("Please add your house number or building name")).toBeVisible();
   await expect(page.getByTestId("set_address_page")).toBeVisible();
 
   await street.fill("12 Baker Street");

@@ -42,12 +42,12 @@ describe("the place search against the stand-in", () => {
     ]);
   });
 
-  it("takes a named building without a house number as the street", async () => {
+  it("takes a named building without a house number as the building on its street", async () => {
     const [location] = await GooglePlacesService.getLocationPredictions("Old Truman Brewery");
     const place = await GooglePlacesService.getPlaceDetails(location?.id ?? "");
     expect([place.streetName, place.flatOrBuilding, place.postcode]).toEqual([
+      "Brick Lane",
       "The Old Truman Brewery",
-      null,
       "E1 6QR",
     ]);
   });

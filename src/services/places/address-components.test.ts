@@ -27,8 +27,10 @@ describe("handleAddressComponents", () => {
   it.each([
     ["route alone", [route], "Baker Street"],
     ["a second route is ignored", [route, secondRoute], "Baker Street"],
-    ["premise after route wins", [route, premise], "Abbey House"],
-    ["route after premise is ignored", [premise, route], "Abbey House"],
+    // A named building is the flat or building: the route stays the street.
+    ["premise after route", [route, premise], "Baker Street"],
+    ["premise before route", [premise, route], "Baker Street"],
+    ["premise without a route", [premise], "Abbey House"],
     ["no street component", [locality], null],
   ])("street: %s", (_case, components, street) => {
     expect(handleAddressComponents(placeResult(components)).streetName).toBe(street);
@@ -75,6 +77,13 @@ describe("handleAddressComponents", () => {
     ["the name holds the postcode", [route, postcode, postalTown], "Flat NW1 6XE", null],
     ["the name is the city", [route, postcode, postalTown], "London", null],
     ["no name", [route, postcode, postalTown], undefined, null],
+    [
+      "a named building with a number, whatever the result's name",
+      [premise, number, route, postcode, postalTown],
+      "221B Baker St",
+      "Abbey House",
+    ],
+    ["a named building without a postcode", [premise, route, postalTown], undefined, "Abbey House"],
   ])("flat or building: %s", (_case, components, name, expected) => {
     const place = handleAddressComponents(
       placeResult(components, name === undefined ? {} : { name }),

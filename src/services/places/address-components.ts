@@ -27,13 +27,15 @@ function readComponents(value: unknown): AddressComponent[] {
 
 /**
  * Turns one result of Place Details or reverse Geocoding into an address. The postal town wins
- * over the locality as the city, and a premise (a named building) over the route as the street.
+ * over the locality as the city. A premise (a named building) is the flat or building, as a form
+ * asks for it beside the street; it is the street only where no route names one.
  */
 export function handleAddressComponents(result: unknown): PlaceDetails {
   const r = JsonReader.of(result, "PlaceResult");
   let streetName: string | null = null;
   /** The route's abbreviated name ("Baker St"), which a street's own result is named by. */
   let routeShortName: string | null = null;
+  let premise: string | null = null;
   let streetNumber: string | null = null;
   let postcode: string | null = null;
   let city: string | null = null;
@@ -45,7 +47,7 @@ export function handleAddressComponents(result: unknown): PlaceDetails {
       streetName ??= component.longName;
       routeShortName ??= component.shortName;
     } else if (component.firstType === "premise") {
-      streetName = component.longName;
+      premise = component.longName;
     } else if (component.firstType === "street_number") {
       streetNumber = component.longName;
     } else if (component.lastType === "postal_code") {
@@ -65,16 +67,18 @@ export function handleAddressComponents(result: unknown): PlaceDetails {
   return new PlaceDetails({
     formattedAddress: textOrNull(r.value("formatted_address")) ?? "",
     cityName: city ?? "",
-    streetName,
+    streetName: streetName ?? premise,
     streetNumber,
     postcode,
-    flatOrBuilding: flatOrBuilding(textOrNull(r.value("name")), {
-      postcode,
-      streetNumber,
-      streetName,
-      routeShortName,
-      city,
-    }),
+    flatOrBuilding:
+      premise ??
+      flatOrBuilding(textOrNull(r.value("name")), {
+        postcode,
+        streetNumber,
+        streetName,
+        routeShortName,
+        city,
+      }),
     lat: location.lat,
     lng: location.lng,
     wholeCity: false,

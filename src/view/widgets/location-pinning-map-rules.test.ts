@@ -108,7 +108,7 @@ describe("resolvePinnedPlace with the place search", () => {
     ]);
   });
 
-  it("keeps a bare street without a number when the pin moves along it", async () => {
+  it("takes the number found where the pin was dragged along a bare street", async () => {
     answerReverseGeocode([geocoded("126", "Baker Street")]);
     const bare = bakerStreet({
       id: null,
@@ -117,10 +117,19 @@ describe("resolvePinnedPlace with the place search", () => {
     });
     const found = await resolvePinnedPlace(GooglePlacesService, moved, bare, false);
     expect([found.streetNumber, found.streetName, found.formattedAddress]).toEqual([
-      null,
+      "126",
       "Baker Street",
-      "Baker Street, London, UK",
+      "126 Baker Street, London, UK",
     ]);
+  });
+
+  it("looks nothing up for an unmoved pin on a bare street", async () => {
+    const reverseGeocode = answerReverseGeocode([geocoded("126", "Baker Street")]);
+    const bare = bakerStreet({ streetNumber: null });
+    expect(await resolvePinnedPlace(GooglePlacesService, startingPoint(bare), bare, false)).toBe(
+      bare,
+    );
+    expect(reverseGeocode).not.toHaveBeenCalled();
   });
 
   it("takes the first street when editing, keeping the saved id", async () => {

@@ -29,22 +29,12 @@ export function movingPin(target: LatLng, current: LatLng): PinPose {
 
 /**
  * Whether the pinned point must be looked up again: only when the pin left the place's
- * coordinates. A bare street is not looked up for a house number: the one found at the pin would
- * be a guess, and a rider could go to the wrong door.
+ * coordinates. An unmoved pin on a bare street is not looked up for a house number: the one
+ * found there would be a guess, and a rider could go to the wrong door. A pin the customer moved
+ * onto a door takes the address found there, number and all.
  */
 export function needsAddressLookup(pinned: LatLng, place: PlaceDetails): boolean {
   return pinned.latitude !== place.lat || pinned.longitude !== place.lng;
-}
-
-/** The found place without its house number, as the customer named none. */
-function withoutGuessedNumber(found: PlaceDetails): PlaceDetails {
-  const number = found.streetNumber;
-  if (number === null) return found;
-  const leading = `${number} `;
-  const formattedAddress = found.formattedAddress.startsWith(leading)
-    ? found.formattedAddress.slice(leading.length)
-    : found.formattedAddress;
-  return PlaceDetails.fromJson({ ...found.toJson(), streetNumber: null, formattedAddress });
 }
 
 export interface PinnedPlaceLookup {
@@ -69,12 +59,7 @@ export async function resolvePinnedPlace(
   if (!needsAddressLookup(pinned, place)) return place;
   const answer = await places.getPlaceDetailsByLatLng(editing, pinned, place);
   // With no fitting address the lookup hands the place back, which a profile may hold.
-  const found =
-    answer === place
-      ? PlaceDetails.fromJson(place.toJson())
-      : place.streetNumber === null
-        ? withoutGuessedNumber(answer)
-        : answer;
+  const found = answer === place ? PlaceDetails.fromJson(place.toJson()) : answer;
   found.lat = pinned.latitude;
   found.lng = pinned.longitude;
   if (editing) found.id = place.id;

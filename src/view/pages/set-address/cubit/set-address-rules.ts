@@ -1,7 +1,7 @@
 import type { PlaceDetails } from "../../../../models/geolocation/place-details";
 
 export const DUPLICATE_ADDRESS_TEXT = "This address is already saved!";
-export const HOUSE_NUMBER_NEEDED_TEXT = "Please add your house number";
+export const HOUSE_NUMBER_NEEDED_TEXT = "Please add your house number or building name";
 
 /** What the customer typed into the set-address form. */
 export interface SetAddressTexts {
