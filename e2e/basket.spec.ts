@@ -96,3 +96,41 @@ test("a signed-in customer applies a voucher, which the price box then shows", a
   await expect(page.locator(".price-box")).toContainText("Coupon used: £5.00");
   expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
 });
+
+test("Submit checks a typed voucher first, says what became of it, and closes only then", async ({
+  page,
+  pageErrors,
+}) => {
+  const missingPictures = recordMissingPictures(page);
+  await openBasketWithOnionRings(page);
+  await page.getByTestId("basket_page_coupon_credit_button").click();
+  await page.getByTestId("sso_page_email").click();
+  await page.getByTestId("login_page_email_field").fill("alice@example.com");
+  await page.getByTestId("login_page_password_field").fill("Password1!");
+  await page.getByTestId("login_button").click();
+  await expect(page.getByTestId("basket_page")).toBeVisible();
+
+  await page.getByTestId("basket_page_coupon_credit_button").click();
+  await page.getByTestId("credit_coupon_section_button_1").click();
+  const field = page.getByTestId("credit_coupon_dialog_coupon_field");
+  const submit = page.getByTestId("credit_coupon_submit_button");
+  await field.pressSequentially("summer5");
+  await submit.click();
+  await expect(page.getByText("This voucher has expired")).toBeVisible();
+  await expect(field).toBeVisible();
+
+  await field.fill("");
+  await field.pressSequentially("fiveoff");
+  await submit.click();
+  // £5 off a £4 cart takes off what the cart costs.
+  await expect(page.getByText("Lucky you! Here is £4.00 off your total!")).toBeVisible();
+  await expect(field).toBeDisabled();
+  await submit.click();
+
+  await expect(field).toHaveCount(0);
+  await expect(page.locator(".price-box")).toContainText("Coupon used: £4.00");
+  // The expired voucher's refusal is the backend's 400.
+  const besidesRefusal = pageErrors.filter((error) => !error.includes("status of 400"));
+  expect(pageErrors.length - besidesRefusal.length).toBe(1);
+  expect(errorsBesidesMissingPictures(besidesRefusal, missingPictures)).toEqual([]);
+});
