@@ -189,3 +189,39 @@ test("a postcode finds its building, an unknown one says so, and a bare street a
   await expect(page.getByTestId("router_page_restaurants")).toBeVisible();
   expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
 });
+
+test("a named building found by its postcode saves as found", async ({ page, pageErrors }) => {
+  const missingPictures = recordMissingPictures(page);
+  await page.goto("/");
+  await page.getByTestId("home_page_enter_your_address").click();
+  await page.getByTestId("location_text_field").fill("SW1A 1AA");
+  await page.getByTestId("location_search_results_row_0").click();
+  await page.getByTestId("set_address_use_address_button").click();
+  await page.getByTestId("confirmation_address_dialog_yes_button").click();
+  await expect(page.getByTestId("set_address_page_address_field")).toHaveValue("The Mall");
+  await expect(page.getByTestId("set_address_page_number_building_name_field")).toHaveValue(
+    "Buckingham Palace",
+  );
+  // The directions stop at the rider's limit and say so.
+  const directions = page.getByTestId("set_address_page_directions_field");
+  await directions.fill("Side gate on Buckingham Gate, then ask the guard at the door 🙂 to ring");
+  await expect(directions).toHaveValue(
+    "Side gate on Buckingham Gate, then ask the guard at the door",
+  );
+  await expect(page.getByTestId("set_address_page_directions_field_room_left")).toHaveText(
+    "0 characters left",
+  );
+  for (let count = 0; count < 5; count += 1) await directions.press("Backspace");
+  await directions.pressSequentially(" 🙂");
+  await expect(directions).toHaveValue(
+    "Side gate on Buckingham Gate, then ask the guard at the 🙂",
+  );
+  // The emoji counts as one character.
+  await expect(page.getByTestId("set_address_page_directions_field_room_left")).toHaveText(
+    "3 characters left",
+  );
+  await page.getByTestId("set_address_save_button").click();
+  await expect(page.getByTestId("router_page_restaurants")).toBeVisible();
+  await expect(page.getByText(/Please add your house number/)).toHaveCount(0);
+  expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
+});

@@ -109,3 +109,40 @@ test("an outage of the sign-up check shows the network error and keeps the form"
   await expect(page.getByText("We've sent a code to")).toBeVisible();
   expect(errorsBesidesMissingPictures(pageErrors, [...missingPictures, ...outages])).toEqual([]);
 });
+
+test("a referral link on a first visit brings its code to the referrer-code dialog", async ({
+  page,
+  admin,
+  pageErrors,
+}) => {
+  await admin("POST", "reset");
+  const missingPictures = recordMissingPictures(page);
+  // A fresh browser: the first start's clean-up runs after the link is read.
+  await page.goto("/?refId=abc12");
+  await page.getByTestId("home_page_choose_city").click();
+  await page.locator('[data-testid^="home_page_city_"]', { hasText: "London" }).click();
+  await page.getByTestId("restaurant_page_appbar_account_button").click();
+  await page.getByTestId("sso_page_email").click();
+  await page.getByTestId("login_page_register_button").click();
+  await page.getByTestId("register_page_first_name_field").fill("Erin");
+  await page.getByTestId("register_page_phone_field").fill("7700900456");
+  await page.getByTestId("register_page_email_field").fill("erin@example.com");
+  await page.getByTestId("register_page_password_field").fill("Sup3r-secret!");
+  await page.getByTestId("register_page_repeated_password_field").fill("Sup3r-secret!");
+  await page.getByTestId("register_create_button").click();
+  await expect(page.getByText("We've sent a code to")).toBeVisible();
+  let sms: OutboxMessage | undefined;
+  await expect
+    .poll(async () => {
+      const { messages } = (await admin("GET", "outbox")) as { messages: OutboxMessage[] };
+      sms = messages.find((message) => message.kind === "sms" && message.to === "+447700900456");
+      return sms !== undefined;
+    })
+    .toBe(true);
+  await page.getByTestId("verify_phone_code_field").fill(sms?.code ?? "");
+  await page.getByTestId("verify_phone_confirm_button").click();
+
+  await expect(page.getByTestId("referrer_code_dialog")).toBeVisible();
+  await expect(page.getByTestId("referrer_code_dialog_field")).toHaveValue("ABC12");
+  expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
+});
