@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { chooseAddressFromHome } from "./address";
+import { expectNoSeriousA11yViolations } from "./a11y";
 import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
 
 const BOB = { email: "bob@example.com", password: "Password2!" };
@@ -78,6 +79,7 @@ test("an amendment keeps the notes the customer left alone and sends the kitchen
   await expect(page.getByTestId("kitchen_notes_note_input_room_left")).toHaveText(
     "0 characters left",
   );
+  await expectNoSeriousA11yViolations(page);
   await updateOrder(page);
   expect(await heldNotes(page.request)).toMatchObject({
     deliveryNotes: "Ring the top bell",
