@@ -82,7 +82,9 @@ export function CheckoutPage() {
     const notes = initialCheckoutNotes(amendableOrder, placeDetails);
     // The working copy carries what the fields show, cut as they are.
     if (placeDetails !== null) {
-      if (amendableOrder === null) writeRiderDirections(placeDetails, notes.riderNotes);
+      if (amendableOrder === null && (placeDetails.directions ?? "") !== notes.riderNotes) {
+        writeRiderDirections(placeDetails, notes.riderNotes);
+      }
       const flat = placeDetails.flatOrBuilding;
       if (flat !== null) writeFlatOrBuilding(placeDetails, cutToLimit(flat, FLAT_OR_BUILDING_MAX));
     }
