@@ -90,13 +90,13 @@ function readJsonRecord<T>(key: string, fromJson: (json: unknown) => T, fallback
   return readParsed(key, (text) => fromJson(JSON.parse(text) as unknown), fallback);
 }
 
+/** The referrer code saved since this start: no leftover of an earlier installation. */
+let referrerIdOfThisRun: string | null = null;
+
 /**
  * The only access to the device's encrypted store. Every operation completes normally: a failed
  * read gives the key's default, a failed write or delete is dropped.
  */
-/** The referrer code saved since this start: no leftover of an earlier installation. */
-let referrerIdOfThisRun: string | null = null;
-
 export class StorageActions {
   private constructor() {}
 
