@@ -55,7 +55,7 @@ const TEXT_LIMITS: Readonly<Record<string, number>> = {
   addresses: 500,
 };
 
-/** A saved address keeps a handful of short texts; the list itself stays small too. */
+/** The most entries a list (saved addresses, sign-in types) may hold. */
 const MAX_LIST_LENGTH = 100;
 
 const tooLong = (key: string, limit: number): string =>
