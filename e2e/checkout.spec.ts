@@ -172,3 +172,50 @@ test("the duplicated-order dialog shows the backend's whole message", async ({ p
   });
   expect(lines).toBeLessThanOrEqual(2);
 });
+
+for (const lose of ["a server fault", "a dropped connection"] as const) {
+  test(`a payment charged before ${lose} on its answer lands on tracking`, async ({
+    page,
+    admin,
+  }) => {
+    await admin("POST", "reset");
+    await openCheckout(page);
+    // The processor charges the card; only its answer is lost on the way back.
+    await page.route("**/v1/payment_intents/*/confirm", async (route) => {
+      await route.fetch();
+      if (lose === "a server fault") {
+        await route.fulfill({ status: 500, json: { error: { type: "api_error" } } });
+      } else {
+        await route.abort("connectionreset");
+      }
+    });
+
+    await payWithNewCard(page, "4242 4242 4242 4242");
+
+    await expect(page.getByTestId("router_page_orders-tracker")).toBeVisible();
+    await expect(page.getByText("The card processor failed.")).toHaveCount(0);
+    // Tracking follows the order the backend holds as paid.
+    await expect(page.getByTestId("order_tracking_status_text")).toBeVisible({ timeout: 15_000 });
+  });
+}
+
+test("a total above what a card payment can take is refused with the backend's words", async ({
+  page,
+  admin,
+}) => {
+  await admin("POST", "reset");
+  await openCheckout(page);
+  await page.getByTestId("checkout_tip_button_custom").click();
+  await page.getByTestId("custom_tip_field").pressSequentially("99999999");
+  await page.getByTestId("custom_tip_submit_button").click();
+
+  await payWithNewCard(page, "4242 4242 4242 4242");
+
+  await expect(
+    page
+      .getByRole("status")
+      .filter({ hasText: "The total is more than £999,999.99, the most a card payment can take" }),
+  ).toBeVisible();
+  await expect(page.getByTestId("checkout_page")).toBeVisible();
+  await expect(page.getByTestId("checkout_standard_button")).toBeEnabled();
+});

@@ -1,5 +1,6 @@
 import { test, expect } from "./fixtures";
 import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
+import { chooseAddressFromHome } from "./address";
 import { signInByEmail } from "./sign-in";
 import { expectNoSeriousA11yViolations, expectNoSeriousA11yViolationsInDialog } from "./a11y";
 
@@ -41,4 +42,39 @@ test("Alice reads her past orders and one order's card, then tips yesterday's ri
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId("tips_row_tip_order-3")).toHaveCount(0, { timeout: 10_000 });
   expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
+});
+
+test("the tip reminder Alice declined does not come back at the next start", async ({
+  page,
+  admin,
+}) => {
+  await admin("POST", "reset");
+  // A stored address makes the restaurants page the first page of every start.
+  await chooseAddressFromHome(page);
+  await page.getByTestId("restaurant_page_appbar_account_button").click();
+  await page.getByTestId("sso_page_email").click();
+  await page.getByTestId("login_page_email_field").fill("alice@example.com");
+  await page.getByTestId("login_page_password_field").fill("Password1!");
+  await page.getByTestId("login_button").click();
+  await expect(page.getByTestId("router_page_settings")).toBeVisible();
+
+  const firstReminder = page.waitForResponse((response) =>
+    response.url().includes("/tip-reminder"),
+  );
+  await page.goto("/");
+  expect(await (await firstReminder).json()).toEqual({ tipReminderOrderId: "order-3" });
+  const dialog = page.getByTestId("tip_your_rider_dialog");
+  await expect(dialog).toBeVisible();
+  await page.getByTestId("tip_your_rider_close_button").click();
+  await expect(dialog).toHaveCount(0);
+
+  const secondReminder = page.waitForResponse((response) =>
+    response.url().includes("/tip-reminder"),
+  );
+  await page.reload();
+  expect(await (await secondReminder).json()).toEqual({ tipReminderOrderId: null });
+  await expect(page.getByTestId("router_page_restaurants")).toBeVisible();
+  // The restaurants page would ask for the orders to tip before opening the reminder.
+  await page.waitForTimeout(500);
+  await expect(dialog).toHaveCount(0);
 });

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
 import { expectNoSeriousA11yViolations } from "./a11y";
+import { chooseAddressFromHome } from "./address";
 
 const cards = (page: Page) => page.locator('[data-testid^="restaurant_page_list_"]');
 const restaurantPins = (page: Page) =>
@@ -132,4 +133,41 @@ test("a long list draws only the cards near the screen, and a pin still brings u
   const card = page.getByTestId(`restaurant_page_list_${last}`);
   await expect(card).toBeInViewport();
   await expect(card).toContainText(`copy ${last}`);
+});
+
+test("an address served only for collection, chosen on the home page, stays collection everywhere", async ({
+  page,
+}) => {
+  const listQueries: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith("/restaurants/search")) listQueries.push(url.search);
+  });
+  await chooseAddressFromHome(page, "10 Lewisham High Street");
+
+  const bar = page.getByTestId("restaurant_page_appbar_button");
+  await expect(bar).toContainText("Collection");
+  await expect(page.getByTestId("restaurant_page_list_0")).toBeVisible();
+  const listed = await cards(page).allInnerTexts();
+  expect(listed.join("\n")).not.toMatch(/delivery|Too far/);
+  expect(listQueries.length).toBeGreaterThan(0);
+  expect(listQueries.every((query) => query.includes("collect=true"))).toBe(true);
+  // Collection shows the map at once.
+  await expect(page.getByTestId("restaurants_page_map_user")).toBeAttached();
+
+  await page.getByTestId("restaurant_page_list_0").click();
+  const pill = page.getByTestId("restaurant_details_estimation_toast");
+  await expect(pill).toContainText("Collection");
+  await page.goBack();
+  await expect(bar).toContainText("Collection");
+  // Back from the menu hands the screen's mode over, which stays collection.
+  await page.getByTestId("restaurant_page_list_0").click();
+  await expect(pill).toContainText("Collection");
+
+  // The next start restores the address, and the screen's mode agrees with it again.
+  listQueries.length = 0;
+  await page.goto("/");
+  await expect(bar).toContainText("Collection");
+  await expect(page.getByTestId("restaurant_page_list_0")).toBeVisible();
+  expect(listQueries.every((query) => query.includes("collect=true"))).toBe(true);
 });

@@ -41,6 +41,8 @@ export interface PaymentOutcome {
   card?: { brand: string; last4: string };
 }
 
+export const ORDER_ALREADY_PAID = "This order is already paid";
+
 const normaliseEmail = (email: string): string => email.trim().toLowerCase();
 
 /**
@@ -57,6 +59,8 @@ export class BackendStore {
   payments = new Map<string, PaymentRecord>();
   /** Story ids each user has watched, by backend user id. */
   storyViews = new Map<number, Set<number>>();
+  /** Orders each user has been reminded to tip for, by backend user id. */
+  tipReminders = new Map<number, Set<string>>();
   events: RelayedEvent[] = [];
   deliveryAreaSuggestions: {
     postcode: string;
@@ -101,6 +105,7 @@ export class BackendStore {
     this.groupOrders = new Map();
     this.payments = new Map();
     this.storyViews = new Map();
+    this.tipReminders = new Map();
     this.events = [];
     this.deliveryAreaSuggestions = [];
     this.passwordResetRequests = [];
@@ -237,6 +242,31 @@ export class BackendStore {
     return this.payments.get(clientSecret);
   }
 
+  /** The one payment intent of an order's own charge, once it has been asked for. */
+  orderPaymentOf(orderId: string): PaymentRecord | undefined {
+    for (const record of this.payments.values()) {
+      if (record.kind === "order" && record.orderId === orderId) return record;
+    }
+    return undefined;
+  }
+
+  /**
+   * An unpaid order whose charge may still go through: just created, or its intent waiting for
+   * or under confirmation. A declined charge no longer counts, so the customer can order again.
+   */
+  isInPayment(order: StoredOrder): boolean {
+    return !order.paid && this.orderPaymentOf(order.id)?.status !== "failed";
+  }
+
+  /**
+   * Why a payment must not be charged, or null: an order is charged once, so its intent is not
+   * confirmed once the order is paid (by another intent or by invoice).
+   */
+  chargeRefusal(record: PaymentRecord): string | null {
+    if (record.kind !== "order" || record.orderId === null) return null;
+    return this.orderById(record.orderId)?.paid === true ? ORDER_ALREADY_PAID : null;
+  }
+
   /**
    * Marks a client secret as paid and applies what was paid for: the order goes to the kitchen,
    * the amendment or the tip is applied, or the card is saved. Confirming twice does nothing.
@@ -246,6 +276,8 @@ export class BackendStore {
     if (record === undefined || record.status === "succeeded") return record;
     record.status = "succeeded";
     record.declineCode = null;
+    // Read back later, the intent names the method that paid it.
+    record.paymentMethodId = outcome.paymentMethodId ?? record.paymentMethodId;
     const order = record.orderId === null ? undefined : this.orderById(record.orderId);
     switch (record.kind) {
       case "order":

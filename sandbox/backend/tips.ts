@@ -20,3 +20,20 @@ export function tippableOrders(store: BackendStore, userId: number, now: Date): 
     })
     .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
 }
+
+/**
+ * The order to remind the user to tip for, once: an order named before is not named again,
+ * and a tipped one never is.
+ */
+export function takeTipReminder(
+  store: BackendStore,
+  userId: number,
+  now: Date,
+): StoredOrder | null {
+  const reminded = store.tipReminders.get(userId) ?? new Set<string>();
+  const order = tippableOrders(store, userId, now).find((candidate) => !reminded.has(candidate.id));
+  if (order === undefined) return null;
+  reminded.add(order.id);
+  store.tipReminders.set(userId, reminded);
+  return order;
+}

@@ -156,8 +156,9 @@ describe("confirming an order payment with a typed card", () => {
       expect(answer.body.error).toMatchObject({ type: "card_error", code });
       expect(answer.body.error.message).toEqual(expect.any(String));
       expect(answer.body.error.decline_code).toBe(declineCode ?? undefined);
-      // A decline is the card's answer and is recorded; a mistyped card never reached it.
-      expect(record?.status).toBe(declineCode === null ? "requires_confirmation" : "failed");
+      // Either way the attempt failed and the intent waits for another card; only a decline
+      // carries the issuer's code.
+      expect(record?.status).toBe("failed");
       expect(record?.declineCode).toBe(declineCode);
       expect(await listedOrderIds()).not.toContain(intent.orderId);
     }
@@ -185,6 +186,79 @@ describe("confirming an order payment with a typed card", () => {
     expect(again.status).toBe(400);
     expect(again.body.error.code).toBe("payment_intent_unexpected_state");
     expect(await listedOrderIds()).toContain(intent.orderId);
+  });
+});
+
+describe("charging once, within the limit", () => {
+  it("refuses an amount above £999,999.99 without charging it", async () => {
+    const { store, confirmPayment } = processorBeside();
+    const user = store.userById(1001)!;
+    const record = store.createPayment({
+      kind: "tip",
+      amount: 1_000_000,
+      orderId: "order-3",
+      user,
+      paymentMethodId: null,
+      tipAmount: 1_000_000,
+    });
+    const intent = { intentId: record.id, secret: record.clientSecret };
+
+    const answer = await confirmPayment(intent, typed("4242424242424242"));
+
+    expect(answer.status).toBe(400);
+    expect(answer.body.error).toMatchObject({
+      type: "invalid_request_error",
+      code: "amount_too_large",
+      message: "Amount must be no more than £999,999.99",
+    });
+    expect(store.paymentBySecret(record.clientSecret)?.status).not.toBe("succeeded");
+    expect(store.orderById("order-3")?.tipAmount).toBeNull();
+  });
+
+  it("refuses to confirm an intent of an order already paid", async () => {
+    const { store, orderPayment, confirmPayment } = processorBeside();
+    const intent = await orderPayment();
+    expect((await confirmPayment(intent, typed("4242424242424242"))).status).toBe(200);
+    // An intent made beside the first, as a backend without the one-intent rule would.
+    const second = store.createPayment({
+      kind: "order",
+      amount: 30.57,
+      orderId: intent.orderId,
+      user: store.userById(1001)!,
+      paymentMethodId: null,
+    });
+
+    const answer = await confirmPayment(
+      { intentId: second.id, secret: second.clientSecret },
+      typed("4242424242424242"),
+    );
+
+    expect(answer.status).toBe(400);
+    expect(answer.body.error).toMatchObject({
+      code: "payment_intent_unexpected_state",
+      message: "This order is already paid.",
+    });
+    expect(store.paymentBySecret(second.clientSecret)?.status).not.toBe("succeeded");
+  });
+
+  it("tells a payment's status to whoever holds its client secret", async () => {
+    const { send, orderPayment, confirmPayment } = processorBeside();
+    const intent = await orderPayment();
+    const read = () =>
+      send(`/v1/payment_intents/${intent.intentId}?client_secret=${intent.secret}`);
+    expect((await read()).body).toMatchObject({ status: "requires_confirmation" });
+    const paid = await confirmPayment(intent, typed("4242424242424242"));
+    expect((await read()).body).toMatchObject({
+      id: intent.intentId,
+      object: "payment_intent",
+      status: "succeeded",
+      amount: 3057,
+      payment_method: paid.body.payment_method,
+    });
+    const forged = await send(`/v1/payment_intents/${intent.intentId}?client_secret=pi_9_secret_x`);
+    expect(forged.status).toBe(404);
+    const withoutSecret = await send(`/v1/payment_intents/${intent.intentId}`);
+    expect(withoutSecret.status).toBe(400);
   });
 });
 
@@ -281,13 +355,14 @@ describe("saving a card through a setup intent", () => {
 
 describe("wallet payments", () => {
   it("pays with the Google Pay sheet's token once, keeping the order's wallet type", async () => {
-    const { send, store, orderPayment, confirmPayment } = processorBeside();
+    const { sandbox, send, store, orderPayment, confirmPayment } = processorBeside();
     const sheet = await send("/v1/test_helpers/wallet_sheet", { wallet: "google_pay" });
     const token = JSON.parse(sheet.body.paymentMethodData.tokenizationData.token) as {
       id: string;
     };
-    // Both are created first: once one is paid, the backend refuses the same order again.
+    // The same order again is refused while the first is in payment, so the second comes later.
     const intent = await orderPayment("androidpay");
+    sandbox.clock.advanceMinutes(11);
     const second = await orderPayment("androidpay");
     const withToken = { payment_method_data: { type: "card", card: { token: token.id } } };
 

@@ -4,6 +4,7 @@ import type { PaymentRecord } from "../backend/records";
 import type { SandboxContext } from "../context";
 import type { SandboxService } from "../service";
 import { invalidRequest, missingResource, ProcessorError } from "./errors";
+import { AMOUNT_TOO_LARGE_TEXT, exceedsChargeLimit } from "./limits";
 import { checkCard, type AcceptedCard, type Decline } from "./test-cards";
 import { WALLET_CARD, WalletIssuer, type WalletName } from "./wallets";
 
@@ -211,6 +212,19 @@ export function createCardProcessor(ctx: SandboxContext, store: BackendStore): S
     });
   };
 
+  /** Amounts above the limit, and orders already paid, are refused before any charge. */
+  const refuseUncharged = (record: PaymentRecord): void => {
+    if (exceedsChargeLimit(record.amount)) {
+      store.failPayment(record.clientSecret, null);
+      invalidRequest("amount_too_large", AMOUNT_TOO_LARGE_TEXT, "amount");
+    }
+    const refusal = store.chargeRefusal(record);
+    if (refusal !== null) {
+      store.failPayment(record.clientSecret, null);
+      invalidRequest("payment_intent_unexpected_state", `${refusal}.`);
+    }
+  };
+
   const app = new Hono();
   app.onError((error, c) => {
     if (error instanceof ProcessorError) return c.json(error.toBody(), error.status);
@@ -224,7 +238,17 @@ export function createCardProcessor(ctx: SandboxContext, store: BackendStore): S
   app.post("/v1/payment_intents/:id/confirm", async (c) => {
     const body = await readBody(c);
     const record = intentOf(c, body, "payment");
-    const method = paymentMethodFor(body, record);
+    refuseUncharged(record);
+    let method: ProcessorMethod;
+    try {
+      method = paymentMethodFor(body, record);
+    } catch (error) {
+      // A refused card leaves the intent waiting for another, as a decline does.
+      if (error instanceof ProcessorError && error.type === "card_error") {
+        store.failPayment(record.clientSecret, null);
+      }
+      throw error;
+    }
     if (method.chargeDecline !== null) {
       store.failPayment(record.clientSecret, method.chargeDecline.declineCode);
       throw declined(method.chargeDecline, record);
@@ -234,6 +258,24 @@ export function createCardProcessor(ctx: SandboxContext, store: BackendStore): S
       method.fromWallet ? {} : { paymentMethodId: method.id },
     );
     return c.json(intentJson(record, method.id));
+  });
+
+  // With the publishable key, an intent is read only together with its client secret.
+  app.get("/v1/payment_intents/:id", (c) => {
+    const id = c.req.param("id");
+    const secret = c.req.query("client_secret") ?? "";
+    if (secret === "") {
+      invalidRequest(
+        "parameter_missing",
+        "Missing required param: client_secret.",
+        "client_secret",
+      );
+    }
+    const record = store.paymentBySecret(secret);
+    if (record === undefined || record.id !== id || record.kind === "setup-intent") {
+      missingResource("payment_intent", shown(id));
+    }
+    return c.json(intentJson(record, null));
   });
 
   app.post("/v1/setup_intents/:id/confirm", async (c) => {

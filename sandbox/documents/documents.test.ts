@@ -310,6 +310,46 @@ describe("profile rules", () => {
   });
 
   it.each([
+    ["a first name", { firstName: "N".repeat(51) }, "firstName"],
+    ["a phone number", { phone: "+4477009001234" + "5" }, "phone"],
+    [
+      "an address's directions",
+      { addresses: [{ id: 1, directions: "x".repeat(501) }] },
+      "addresses.directions",
+    ],
+    [
+      "a sign-in type added by union",
+      { loginTypes: { $arrayUnion: ["g".repeat(21)] } },
+      "loginTypes",
+    ],
+    ["a name of half a million characters", { firstName: "N".repeat(500_000) }, "firstName"],
+  ])("refuse an overlong text: %s", async (_case, changes, field) => {
+    const before = (await call(app, "GET", own, undefined, aliceToken)).body["data"];
+    const answer = await call(app, "PATCH", own, { changes }, aliceToken);
+    expect(answer).toMatchObject({ status: 400, code: "invalid-argument" });
+    expect(answer.body["error"]).toMatchObject({
+      message: expect.stringContaining(`"${field}"`) as string,
+    });
+    expect((await call(app, "GET", own, undefined, aliceToken)).body["data"]).toEqual(before);
+  });
+
+  it("take texts at their limits, an emoji counting as one character", async () => {
+    const changes = { firstName: "😀".repeat(50), phone: "+44 7700 90012" };
+    expect((await call(app, "PATCH", own, { changes }, aliceToken)).status).toBe(200);
+  });
+
+  it("refuse a new profile with an overlong first name", async () => {
+    const { uid, token } = await newAccount();
+    const path = `/documents/users/${uid}`;
+    const data = { ...initialProfile, firstName: "N".repeat(51) };
+    expect(await call(app, "POST", path, { data }, token)).toMatchObject({
+      status: 400,
+      code: "invalid-argument",
+    });
+    expect((await call(app, "GET", path, undefined, token)).body["exists"]).toBe(false);
+  });
+
+  it.each([
     ["a credit", { ...initialProfile, creditBalance: 9999 }],
     ["a fee waiver", { ...initialProfile, hasFreeServiceFee: true }],
     ["the business flag", { ...initialProfile, isBusinessUser: true }],

@@ -4,7 +4,8 @@
  *
  * Every route needs "Authorization: Bearer <ID token>" (401 "unauthenticated" without a valid
  * one), and a user reaches only the profile in the users collection whose id is their uid, and
- * writes only the keys of `profile-rules.ts` (403 "permission-denied" otherwise).
+ * writes only the keys of `profile-rules.ts` (403 "permission-denied" otherwise), with texts no
+ * longer than its limits (400 "invalid-argument", the message naming the field).
  * Failures answer `{ "error": { "code", "message" } }`; a malformed body is 400 "invalid-argument".
  *
  *   GET   /<collection>/<id>           → { exists: boolean, data: object | null }
@@ -26,7 +27,7 @@ import type { ContentfulStatusCode } from "hono/utils/http-status";
 import type { SandboxContext, VerifiedUser } from "../context";
 import type { SandboxService } from "../service";
 import { DocumentStore } from "./document-store";
-import { mayCreateProfile, mayUpdateProfile } from "./profile-rules";
+import { mayCreateProfile, mayUpdateProfile, profileLengthRefusal } from "./profile-rules";
 import { seedProfiles, USERS_COLLECTION } from "./seed";
 import { checkChanges, checkDocument, InvalidValue, type WireDocument } from "./wire-values";
 
@@ -49,19 +50,21 @@ const STATUSES: Record<FailureCode, ContentfulStatusCode> = {
 };
 
 class DocumentsFailure extends Error {
-  constructor(readonly code: FailureCode) {
-    super(MESSAGES[code]);
+  /** A refusal may say more than its code's usual text. */
+  constructor(
+    readonly code: FailureCode,
+    message: string = MESSAGES[code],
+  ) {
+    super(message);
   }
 }
 
 function answerFailures(app: Hono): Hono {
   app.onError((error, c) => {
-    const code: FailureCode =
-      error instanceof DocumentsFailure
-        ? error.code
-        : error instanceof InvalidValue
-          ? "invalid-argument"
-          : "internal";
+    if (error instanceof DocumentsFailure) {
+      return c.json({ error: { code: error.code, message: error.message } }, STATUSES[error.code]);
+    }
+    const code: FailureCode = error instanceof InvalidValue ? "invalid-argument" : "internal";
     return c.json({ error: { code, message: MESSAGES[code] } }, STATUSES[code]);
   });
   return app;
@@ -78,6 +81,11 @@ async function jsonField(c: Context, key: string): Promise<unknown> {
     throw new DocumentsFailure("invalid-argument");
   }
   return (body as Record<string, unknown>)[key];
+}
+
+function refuseOverlong(values: WireDocument): void {
+  const refusal = profileLengthRefusal(values);
+  if (refusal !== null) throw new DocumentsFailure("invalid-argument", refusal);
 }
 
 const snapshotJson = (data: WireDocument | null) => ({ exists: data !== null, data });
@@ -154,6 +162,7 @@ export function createDocuments(ctx: SandboxContext): DocumentsStandIn {
     const { collection, id } = await ownDocument(c);
     const data = checkDocument(await jsonField(c, "data"), "data");
     if (!mayCreateProfile(data)) throw new DocumentsFailure("permission-denied");
+    refuseOverlong(data);
     const created = store.create(collection, id, data);
     return c.json({ created }, created ? 201 : 200);
   });
@@ -161,6 +170,7 @@ export function createDocuments(ctx: SandboxContext): DocumentsStandIn {
     const { collection, id } = await ownDocument(c);
     const changes = checkChanges(await jsonField(c, "changes"), "changes");
     if (!mayUpdateProfile(changes)) throw new DocumentsFailure("permission-denied");
+    refuseOverlong(changes);
     if (!store.update(collection, id, changes)) throw new DocumentsFailure("not-found");
     return c.json({});
   });

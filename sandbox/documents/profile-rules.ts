@@ -40,3 +40,55 @@ export function mayCreateProfile(data: WireDocument): boolean {
 export function mayUpdateProfile(changes: WireDocument): boolean {
   return Object.keys(changes).every((key) => USER_WRITABLE_KEYS.has(key));
 }
+
+/**
+ * The longest text each key may hold. The name and phone follow the application's own fields;
+ * the others are far above anything the application writes, so only abuse meets them.
+ */
+const TEXT_LIMITS: Readonly<Record<string, number>> = {
+  firstName: 50,
+  phone: 14,
+  email: 254,
+  lastSearchedCity: 100,
+  referralLink: 2048,
+  loginTypes: 20,
+  addresses: 500,
+};
+
+/** The most entries a list (saved addresses, sign-in types) may hold. */
+const MAX_LIST_LENGTH = 100;
+
+const tooLong = (key: string, limit: number): string =>
+  `The field "${key}" is longer than ${limit} characters.`;
+
+/** The first text that is too long in these values by key, said as the refusal, or null. */
+function overlongText(key: string, value: unknown, limit: number): string | null {
+  if (typeof value === "string") return [...value].length > limit ? tooLong(key, limit) : null;
+  if (Array.isArray(value)) {
+    if (value.length > MAX_LIST_LENGTH)
+      return `The list "${key}" has more than ${MAX_LIST_LENGTH} entries.`;
+    for (const item of value) {
+      const refusal = overlongText(key, item, limit);
+      if (refusal !== null) return refusal;
+    }
+    return null;
+  }
+  if (typeof value === "object" && value !== null) {
+    for (const [inner, item] of Object.entries(value)) {
+      const refusal = overlongText(inner.startsWith("$") ? key : `${key}.${inner}`, item, limit);
+      if (refusal !== null) return refusal;
+    }
+  }
+  return null;
+}
+
+/** Why a customer's profile content or changes are refused for their length, or null. */
+export function profileLengthRefusal(values: WireDocument): string | null {
+  for (const [key, value] of Object.entries(values)) {
+    const limit = TEXT_LIMITS[key];
+    if (limit === undefined) continue;
+    const refusal = overlongText(key, value, limit);
+    if (refusal !== null) return refusal;
+  }
+  return null;
+}

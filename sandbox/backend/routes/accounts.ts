@@ -8,7 +8,7 @@ import type { BackendUser } from "../records";
 import { REFERRAL_RULES } from "../seed/catalogue";
 import { hashLegacyPassword } from "../seed/users";
 import { normalisePhone } from "../store";
-import { tippableOrders } from "../tips";
+import { takeTipReminder } from "../tips";
 
 const SOCIAL_TYPES = ["google", "facebook"] as const;
 const EMAIL_TAKEN = "The user with provided email already exists!";
@@ -51,8 +51,8 @@ export function accountRoutes(deps: BackendDeps): Hono<BackendEnv> {
 
   app.get("/v2/accounts/tip-reminder", (c) => {
     const user = requireUser(c, deps);
-    const [latest] = tippableOrders(store, user.id, deps.ctx.clock.now());
-    return c.json({ tipReminderOrderId: latest?.id ?? null });
+    const order = takeTipReminder(store, user.id, deps.ctx.clock.now());
+    return c.json({ tipReminderOrderId: order?.id ?? null });
   });
 
   app.put("/v2/accounts/profile/info", async (c) => {

@@ -356,6 +356,80 @@ describe("orders", () => {
   });
 });
 
+describe("one charge per order", () => {
+  const createOrder = (sandbox: TestBackend, overrides: Record<string, unknown> = {}) =>
+    sandbox.json<Created & { error: string }>("/orders", {
+      method: "POST",
+      token: "token-alice",
+      body: orderRequest(overrides),
+    });
+  const askForPayment = (sandbox: TestBackend, orderId: string, card = "pm_card_alice_visa") =>
+    sandbox.json<{ clientSecret: string }>(`/orders/${orderId}/payments`, {
+      method: "POST",
+      token: "token-alice",
+      body: { paymentMethod: card },
+    });
+
+  it("takes one of two identical orders placed at once, the other going to be tracked", async () => {
+    const sandbox = testBackend();
+    const answers = await Promise.all([createOrder(sandbox), createOrder(sandbox)]);
+    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 409]);
+    expect(answers.find((answer) => answer.status === 409)?.body.error).toContain(
+      "track your order",
+    );
+  });
+
+  it("takes the same order again once the first one's card was declined", async () => {
+    const sandbox = testBackend();
+    const { secret } = await placeAndPay(sandbox);
+    sandbox.backend.store.failPayment(secret, "generic_decline");
+    expect((await createOrder(sandbox)).status).toBe(200);
+  });
+
+  it("answers the first intent when an unpaid order asks for a payment again", async () => {
+    const sandbox = testBackend();
+    const { created, secret } = await placeAndPay(sandbox);
+    const again = await askForPayment(sandbox, created.id, "pm_card_alice_amex");
+    expect(again.body.clientSecret).toBe(secret);
+    const intents = [...sandbox.backend.store.payments.values()].filter(
+      (payment) => payment.orderId === created.id,
+    );
+    expect(intents).toHaveLength(1);
+    expect(intents[0]?.paymentMethodId).toBe("pm_card_alice_amex");
+
+    sandbox.backend.store.completePayment(secret);
+    expect((await askForPayment(sandbox, created.id)).status).toBe(409);
+  });
+
+  it.each([
+    ["just under the card processor's limit", 999_969.42, 999_999.99, 200],
+    ["a penny over it", 999_969.43, 1_000_000, 400],
+    ["a tip of £99,999,999", 99_999_999, 100_000_029.57, 400],
+  ])("takes an order total %s only within it", async (_case, tipAmount, totalPrice, status) => {
+    const answer = await createOrder(testBackend(), { tipAmount, totalPrice });
+    expect(answer.status).toBe(status);
+    if (status === 400) {
+      expect(answer.body).toEqual({
+        error: "The total is more than £999,999.99, the most a card payment can take",
+        deletedDishes: [],
+        deletedMods: [],
+        notAvailableMenu: [],
+        dishesWithOutdatedPrices: [],
+        modifiersWithOutdatedPrices: [],
+      });
+    }
+  });
+
+  it("refuses a rider tip above what a card payment can take", async () => {
+    const { status, body } = await testBackend().json<{ error: string }>(
+      "/orders/order-3/leave-a-tip",
+      { method: "POST", token: "token-alice", body: { tipAmount: 1_000_000 } },
+    );
+    expect(status).toBe(400);
+    expect(body.error).toContain("£999,999.99");
+  });
+});
+
 describe("tips", () => {
   it("remind of yesterday's delivery until its rider is tipped", async () => {
     const sandbox = testBackend();
@@ -401,6 +475,32 @@ describe("tips", () => {
       body: { tipAmount: 1 },
     });
     expect(again.status).toBe(409);
+  });
+
+  it("remind of an order once, and of a tipped one never", async () => {
+    const reminder = async (sandbox: TestBackend) =>
+      (
+        await sandbox.json<{ tipReminderOrderId: string | null }>("/v2/accounts/tip-reminder", {
+          token: "token-alice",
+        })
+      ).body.tipReminderOrderId;
+    const declined = testBackend();
+    expect(await reminder(declined)).toBe("order-3");
+    // Declined or closed: the next start names nothing, though the rider can still be tipped.
+    expect(await reminder(declined)).toBeNull();
+    const tippable = await declined.json<{ id: string }[]>("/orders?tip=true", {
+      token: "token-alice",
+    });
+    expect(tippable.body.map((order) => order.id)).toEqual(["order-3"]);
+
+    const tipped = testBackend();
+    const tip = await tipped.json<{ clientSecret: string }>("/orders/order-3/leave-a-tip", {
+      method: "POST",
+      token: "token-alice",
+      body: { tipAmount: 2 },
+    });
+    tipped.backend.store.completePayment(tip.body.clientSecret);
+    expect(await reminder(tipped)).toBeNull();
   });
 
   it.each([

@@ -27,6 +27,8 @@ import type { SeedCoupon, SeedRestaurant } from "../seed/types";
 import { QueryReader } from "../query";
 import { applyAmendment, type BackendStore } from "../store";
 import { tippableOrders } from "../tips";
+import { exceedsChargeLimit } from "../../card-processor/limits";
+import { refuseAboveChargeLimit } from "./charge-limit";
 
 export const PAYMENT_METHODS = ["creditcard", "androidpay", "applepay", "invoice"] as const;
 
@@ -139,11 +141,13 @@ export function orderRoutes(deps: BackendDeps): Hono<BackendEnv> {
         now: now(),
       });
     }
+    if (exceedsChargeLimit(request.totalPrice)) refuseAboveChargeLimit();
+    // An order still in payment counts too: two placed at once must not both be charged.
     const duplicate = store
       .ordersOf(user.id)
       .find(
         (order) =>
-          order.paid &&
+          (order.paid || store.isInPayment(order)) &&
           order.restaurantId === restaurant.id &&
           minutesBetween(order.createdAt, now()) < DUPLICATE_WINDOW_MINUTES &&
           (order.scheduledFor?.getTime() ?? null) === (request.deliverToTime?.getTime() ?? null) &&
@@ -308,6 +312,7 @@ export function orderRoutes(deps: BackendDeps): Hono<BackendEnv> {
       applyAmendment(order, amendment);
       return c.json({ clientSecret: null, paymentMethodId: null });
     }
+    if (exceedsChargeLimit(difference)) refuseAboveChargeLimit();
     const cardId = order.paymentMethod.startsWith("pm_") ? order.paymentMethod : null;
     const payment = store.createPayment({
       kind: "amend",

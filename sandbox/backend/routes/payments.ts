@@ -5,6 +5,8 @@ import type { BackendDeps, BackendEnv } from "../env";
 import { badRequest, conflict, forbidden, notFound } from "../errors";
 import { orderStatusAt } from "../order-timeline";
 import type { BackendUser, StoredOrder } from "../records";
+import { exceedsChargeLimit } from "../../card-processor/limits";
+import { ABOVE_CHARGE_LIMIT, refuseAboveChargeLimit } from "./charge-limit";
 
 /**
  * Payment intents and setup intents. Each answers a client secret that the card processor
@@ -55,12 +57,21 @@ export function paymentRoutes(deps: BackendDeps): Hono<BackendEnv> {
     if (chosen !== "" && !user.cards.some((card) => card.id === chosen)) {
       badRequest("This payment method is not one of your saved cards");
     }
+    const paymentMethodId = chosen === "" ? null : chosen;
+    // One intent per order: asked again (a retry, a second tap), the first one answers, so the
+    // order can be charged only once whatever the requests race.
+    const existing = store.orderPaymentOf(order.id);
+    if (existing !== undefined) {
+      existing.paymentMethodId = paymentMethodId;
+      return c.json({ clientSecret: existing.clientSecret });
+    }
+    if (exceedsChargeLimit(order.totalPrice)) refuseAboveChargeLimit();
     const payment = store.createPayment({
       kind: "order",
       amount: order.totalPrice,
       orderId: order.id,
       user,
-      paymentMethodId: chosen === "" ? null : chosen,
+      paymentMethodId,
     });
     return c.json({ clientSecret: payment.clientSecret });
   });
@@ -83,6 +94,7 @@ export function paymentRoutes(deps: BackendDeps): Hono<BackendEnv> {
     const body = BodyReader.of(await readJsonObject(c), "");
     const tip = body.amount("tipAmount");
     if (tip <= 0) badRequest('"tipAmount" must be more than 0');
+    if (exceedsChargeLimit(tip)) badRequest(ABOVE_CHARGE_LIMIT);
     if (!order.paid) notFound("Order not found");
     const restaurant = store.restaurantById(order.restaurantId);
     if (order.type !== "delivery") badRequest("Only delivered orders have a rider to tip");

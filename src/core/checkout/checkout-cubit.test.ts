@@ -13,6 +13,7 @@ import { aPlaceDetails } from "../../test/builders/place-details";
 import { TEST_API, installFakeBackend } from "../../test/fake-backend";
 import type { FakeFetch } from "../../test/fake-fetch";
 import { FakeStripeSdk } from "../../test/fakes/fake-stripe-sdk";
+import { CardProcessorRequestFailure } from "../../services/stripe/card-processor-client";
 import { InMemorySecureStore } from "../../test/fakes/in-memory-secure-store";
 import { cancelToast, toastState } from "../../utils/toast";
 import { appFlags, resetAppFlags } from "../app-flags";
@@ -352,6 +353,22 @@ describe("CheckoutCubit.payForOrder", () => {
       ALICE.email,
       "order-7",
     );
+  });
+
+  it("finishes an order the processor charged though its answer was lost", async () => {
+    const fixture = await loadedCheckout();
+    fixture.typeCard("4242 4242 4242 4242");
+    sdk.nextLostAnswer = new CardProcessorRequestFailure("/confirm", 500, "failed with status 500");
+
+    await fixture.checkout.payForOrder(null, null, null, HOME);
+    await fixture.finished();
+
+    expect(describeStates(fixture.states)).toEqual([
+      "Paying",
+      `Finished(${CREATED_ORDER.bestDeliverToTime}, ${CREATED_ORDER.worstDeliverToTime}, 10007, false)`,
+    ]);
+    expect(toastState.value?.message).toBe("Transaction successful");
+    expect(fixture.basket.state.cart.dishes).toEqual([]);
   });
 
   it("keeps the basket when the card is declined", async () => {

@@ -202,6 +202,22 @@ describe("TrackingUtils.getCompletionDescriptionsWithWarningBoolean", () => {
       false,
     ],
     [
+      "delivered and already tipped",
+      { ...delivery, status: "delivered", tipAmount: 2.5 },
+      2,
+      "Order delivered! ",
+      "Enjoy!",
+      false,
+    ],
+    [
+      "delivered with a tip of nothing",
+      { ...delivery, status: "delivered", tipAmount: 0 },
+      2,
+      "Order delivered! ",
+      "Had a great experience? Leave Sam a tip to say thanks!",
+      false,
+    ],
+    [
       "delivery in an unknown status",
       { ...delivery, status: "ready_for_collect" },
       -1,

@@ -1,6 +1,7 @@
 import { parseISO } from "date-fns";
 import { formatDate } from "../../utils/date-format";
 import type { OrderDetails } from "../../models/order/order-details";
+import { isTipped } from "../../models/order/order";
 import type { StatusLog } from "../../models/order/status-log";
 import { Triplet } from "../../models/common/triplet";
 import { now } from "../../utils/clock";
@@ -121,10 +122,13 @@ export class TrackingUtils {
               `${rider} is pedalling over to you now.`,
             );
       case ORDER_STATUS.delivered:
-        return texts(
-          "Order delivered! ",
-          `Had a great experience? Leave ${rider} a tip to say thanks!`,
-        );
+        // Once tipped, the rider has been thanked: no second invitation.
+        return isTipped(order)
+          ? texts("Order delivered! ", "Enjoy!")
+          : texts(
+              "Order delivered! ",
+              `Had a great experience? Leave ${rider} a tip to say thanks!`,
+            );
       default:
         return UNKNOWN_STATE;
     }

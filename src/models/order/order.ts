@@ -168,3 +168,6 @@ export function readOrderFields(r: JsonReader): OrderFields {
     vendorLogo: r.textOrNull("vendorLogo"),
   };
 }
+
+/** The customer has already tipped this order's rider. */
+export const isTipped = (order: Order): boolean => order.tipAmount !== null && order.tipAmount > 0;

@@ -49,15 +49,21 @@ export class CardProcessorClient {
     this.publishableKey = key;
   }
 
-  get(path: string): Promise<JsonObject> {
-    return this.send("GET", path);
+  /** The query stays out of every error: it may carry a client secret. */
+  get(path: string, query: Record<string, string> = {}): Promise<JsonObject> {
+    return this.send("GET", path, undefined, query);
   }
 
   post(path: string, body: JsonObject): Promise<JsonObject> {
     return this.send("POST", path, body);
   }
 
-  private async send(method: string, path: string, body?: JsonObject): Promise<JsonObject> {
+  private async send(
+    method: string,
+    path: string,
+    body?: JsonObject,
+    query: Record<string, string> = {},
+  ): Promise<JsonObject> {
     if (this.publishableKey === null) {
       throw new Error("The card processor was called before its settings were applied");
     }
@@ -66,7 +72,8 @@ export class CardProcessorClient {
     if (body !== undefined) headers["Content-Type"] = "application/json";
     let response: Response;
     try {
-      response = await this.fetchFunction(base + path, {
+      const search = new URLSearchParams(query).toString();
+      response = await this.fetchFunction(base + path + (search === "" ? "" : `?${search}`), {
         method,
         headers,
         body: body === undefined ? undefined : JSON.stringify(body),
@@ -80,6 +87,15 @@ export class CardProcessorClient {
       decoded = await response.json();
     } catch {
       throw new CardProcessorRequestFailure(path, response.status, "answered with no JSON");
+    }
+    // A server fault is no answer about the payment, whatever its body says: the charge may
+    // have gone through, so it is not passed on as the processor's refusal.
+    if (response.status >= 500) {
+      throw new CardProcessorRequestFailure(
+        path,
+        response.status,
+        `failed with status ${response.status}`,
+      );
     }
     if (!response.ok) {
       throw (

@@ -86,6 +86,12 @@ export class HttpStripeSdk implements StripeSdk {
     return intentOf(answer, "PaymentIntent");
   }
 
+  async retrievePaymentIntent(clientSecret: string): Promise<PaymentIntent> {
+    const path = `/v1/payment_intents/${encodeURIComponent(intentIdOf(clientSecret))}`;
+    const answer = await this.client.get(path, { client_secret: clientSecret });
+    return intentOf(answer, "PaymentIntent");
+  }
+
   async confirmSetupIntent(
     clientSecret: string,
     params: PaymentMethodParams,

@@ -13,6 +13,8 @@ export interface StripeSdk {
   createApplePayToken(result: WalletResult): Promise<{ id: string }>;
   /** Rejects with `StripeException` when the processor refuses. */
   confirmPayment(clientSecret: string, params: PaymentMethodParams): Promise<PaymentIntent>;
+  /** The payment intent as the processor holds it now, read with its client secret. */
+  retrievePaymentIntent(clientSecret: string): Promise<PaymentIntent>;
   /** Rejects with `StripeException` when the processor refuses. */
   confirmSetupIntent(clientSecret: string, params: PaymentMethodParams): Promise<SetupIntent>;
 }

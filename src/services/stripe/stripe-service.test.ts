@@ -13,6 +13,7 @@ import { FakeStripeSdk } from "../../test/fakes/fake-stripe-sdk";
 import { InMemorySecureStore } from "../../test/fakes/in-memory-secure-store";
 import { ConfigReaderService } from "../config-reader-service";
 import { UserNetworkService } from "../network/user-network-service";
+import { CardProcessorRequestFailure } from "./card-processor-client";
 import { StripeException, type WalletResult } from "./stripe-sdk";
 import { STRIPE_MERCHANT_IDENTIFIER, StripeService, setStripeSdk } from "./stripe-service";
 import { setLastPaymentMethodStore } from "./last-payment-method-store";
@@ -302,6 +303,85 @@ describe("StripeService.payForOrder", () => {
 
     expect(response).toMatchObject({ success: false, message, orderId: null });
     expect(sdk.confirmations).toEqual([]);
+  });
+});
+
+describe("a confirmation whose answer is lost", () => {
+  const noAnswer = () =>
+    new CardProcessorRequestFailure("/v1/payment_intents/pi_7/confirm", null, "got no answer");
+  const serverFault = () =>
+    new CardProcessorRequestFailure(
+      "/v1/payment_intents/pi_7/confirm",
+      500,
+      "failed with status 500",
+    );
+
+  it.each([
+    ["a dropped connection", noAnswer],
+    ["a server fault", serverFault],
+  ])("pays an order the processor charged before %s", async (_case, lose) => {
+    backend();
+    typeCard("4242424242424242");
+    sdk.nextLostAnswer = lose();
+
+    const response = await StripeService.payForOrder(orderRequest("creditcard"), alice);
+
+    expect(response).toMatchObject({
+      success: true,
+      message: "Transaction successful",
+      ...orderFields,
+    });
+    expect(sdk.retrievals).toEqual([SECRET]);
+    expect(lastUsed()).toMatch(/^pm_typed_/);
+  });
+
+  it.each<[string, () => void]>([
+    ["the processor never got the confirmation", () => (sdk.nextError = noAnswer())],
+    [
+      "the status cannot be read either",
+      () => {
+        sdk.nextLostAnswer = serverFault();
+        sdk.retrievalErrors.push(noAnswer());
+      },
+    ],
+  ])("fails with the generic text when %s", async (_case, arrange) => {
+    backend();
+    typeCard("4242424242424242");
+    arrange();
+
+    const response = await StripeService.payForOrder(orderRequest("creditcard"), alice);
+
+    expect(response).toMatchObject({ success: false, message: "Transaction failed" });
+    expect(sdk.retrievals).toEqual([SECRET]);
+    expect(lastUsed()).toBe("pm_previous");
+  });
+
+  it("takes a refusal as the processor's answer, without asking again", async () => {
+    backend();
+    typeCard("4000 0000 0000 0002");
+    const response = await StripeService.payForOrder(orderRequest("creditcard"), alice);
+    expect(response).toMatchObject({ success: false, message: "Your card was declined." });
+    expect(sdk.retrievals).toEqual([]);
+  });
+
+  it("counts a charged amendment and a charged tip as paid", async () => {
+    fake
+      .on("PUT", `${ORDERS}/order-7`, {
+        json: { clientSecret: SECRET, paymentMethodId: "pm_saved_visa" },
+      })
+      .on("POST", `${ORDERS}/order-7/leave-a-tip`, {
+        json: { clientSecret: SECRET, paymentMethodId: "pm_saved_visa" },
+      });
+    sdk.nextLostAnswer = noAnswer();
+    expect(
+      await StripeService.amendOrder(null, "pm_saved_visa", "order-7", amendment, true),
+    ).toMatchObject({ success: true, message: "Order updated" });
+    sdk.nextLostAnswer = serverFault();
+    expect(await StripeService.payForTip(null, "pm_saved_visa", "order-7", 2)).toMatchObject({
+      success: true,
+      message: "Thank you!",
+    });
+    expect(sdk.retrievals).toEqual([SECRET, SECRET]);
   });
 });
 

@@ -67,6 +67,29 @@ function localizedMessageOf(error: unknown): string | null {
 /** Only a payment that went through is paid; "RequiresAction" and the like are not. */
 const isPaid = (intent: PaymentIntent): boolean => intent.status === "Succeeded";
 
+/**
+ * Confirms a payment intent. A refusal is the processor's answer and is passed on; a lost or
+ * broken answer says nothing of the charge, which may have gone through, so the processor is
+ * asked for the payment's status before anything is reported.
+ */
+async function confirmOrRetrieve(
+  clientSecret: string,
+  params: PaymentMethodParams,
+): Promise<PaymentIntent> {
+  try {
+    return await stripeSdk().confirmPayment(clientSecret, params);
+  } catch (error) {
+    if (error instanceof StripeException) throw error;
+    reportFailure(error);
+    try {
+      return await stripeSdk().retrievePaymentIntent(clientSecret);
+    } catch {
+      // Unknown either way: reported as the confirmation's own failure.
+      throw error;
+    }
+  }
+}
+
 /** A refused confirmation gives the processor's text and decline code; anything else the fallback. */
 function confirmationFailure(error: unknown): StripeResponse {
   if (!(error instanceof StripeException)) return failure(TRANSACTION_FAILED);
@@ -182,7 +205,7 @@ export const StripeService = {
             cardId: savedCardId,
             billingDetails: StripeService._userProfileToBillingDetails(profile),
           });
-      intent = await stripeSdk().confirmPayment(clientSecret, params);
+      intent = await confirmOrRetrieve(clientSecret, params);
     } catch (error) {
       return confirmationFailure(error);
     }
@@ -213,7 +236,7 @@ export const StripeService = {
       const params = isWallet
         ? await StripeService._getNativePaymentParams(walletResult, paymentMethodType)
         : StripeService._getCardPaymentParams({ cardId: answer.paymentMethodId });
-      intent = await stripeSdk().confirmPayment(answer.clientSecret, params);
+      intent = await confirmOrRetrieve(answer.clientSecret, params);
     } catch (error) {
       return confirmationFailure(error);
     }
@@ -239,7 +262,7 @@ export const StripeService = {
       const params = isWallet
         ? await StripeService._getNativePaymentParams(walletResult, paymentMethodType)
         : StripeService._getCardPaymentParams({ cardId: answer.paymentMethodId });
-      intent = await stripeSdk().confirmPayment(answer.clientSecret, params);
+      intent = await confirmOrRetrieve(answer.clientSecret, params);
     } catch (error) {
       reportFailure(error);
       return failure(localizedMessageOf(error) ?? TRANSACTION_FAILED);

@@ -36,8 +36,8 @@ const refusal = (
  * A typed card is read from its own card entry field: "4000 0000 0000 9995" lacks the funds for
  * a payment (it can be saved), "4000 0000 0000 0002" is declined, any other complete card
  * pays. Saved cards are those in `savedCards`; wallet results come from `present`, each
- * usable once. `nextError` and `nextStatus` change the next confirmation only. Every
- * confirmation is recorded.
+ * usable once. `nextError`, `nextStatus` and `nextLostAnswer` change the next confirmation
+ * only. Every confirmation and status read is recorded.
  */
 export class FakeStripeSdk implements StripeSdk, WalletSheet {
   settings: StripeSettings | null = null;
@@ -46,6 +46,13 @@ export class FakeStripeSdk implements StripeSdk, WalletSheet {
   readonly confirmations: Confirmation[] = [];
   nextError: Error | null = null;
   nextStatus: IntentStatus | null = null;
+  /** The next payment confirmation is carried out, but its answer is lost with this error. */
+  nextLostAnswer: Error | null = null;
+  /** Errors the next status reads fail with, in turn. */
+  readonly retrievalErrors: Error[] = [];
+  readonly retrievals: string[] = [];
+  /** Payment intents by client secret, as the processor holds them after each confirmation. */
+  private readonly intents = new Map<string, PaymentIntent>();
   private readonly tokens = new Set<string>();
   private readonly applePayments = new Map<string, string>();
   private sequence = 1;
@@ -89,9 +96,28 @@ export class FakeStripeSdk implements StripeSdk, WalletSheet {
     return Promise.resolve({ id: token });
   }
 
-  confirmPayment(clientSecret: string, params: PaymentMethodParams): Promise<PaymentIntent> {
+  async confirmPayment(clientSecret: string, params: PaymentMethodParams): Promise<PaymentIntent> {
     this.confirmations.push({ kind: "payment", clientSecret, params });
-    return this.settle(params, "payment");
+    const lost = this.nextLostAnswer;
+    this.nextLostAnswer = null;
+    const intent = await this.settle(params, "payment");
+    this.intents.set(clientSecret, intent);
+    if (lost !== null) throw lost;
+    return intent;
+  }
+
+  async retrievePaymentIntent(clientSecret: string): Promise<PaymentIntent> {
+    this.retrievals.push(clientSecret);
+    await Promise.resolve();
+    const error = this.retrievalErrors.shift();
+    if (error !== undefined) throw error;
+    return (
+      this.intents.get(clientSecret) ?? {
+        id: "pi_fake_unconfirmed",
+        status: "RequiresConfirmation",
+        paymentMethodId: null,
+      }
+    );
   }
 
   confirmSetupIntent(clientSecret: string, params: PaymentMethodParams): Promise<SetupIntent> {

@@ -85,6 +85,16 @@ describe("the top area and its pill", () => {
       },
     ],
     ["a delivered collection", { status: "delivered", type: "collect", riderName: "Sam" }],
+    [
+      "a delivery whose rider was tipped",
+      {
+        status: "delivered",
+        type: "delivery",
+        riderName: "Sam",
+        tipAmount: 1.5,
+        deliverToTime: "2024-07-02T11:00:00.000Z",
+      },
+    ],
   ])("%s has no pill", (_case, overrides) => {
     expect(meetButtonFor(trackedOrder(overrides), NOW)).toBeNull();
   });

@@ -1,4 +1,5 @@
 import { COLLECT_ORDER_TYPE, ORDER_STATUS } from "../../../core/order-tracking/order-statuses";
+import { isTipped } from "../../../models/order/order";
 import type { OrderDetails } from "../../../models/order/order-details";
 import type { UserProfile } from "../../../models/user/user-profile";
 
@@ -46,6 +47,7 @@ export function meetButtonFor(order: OrderDetails, now: Date): MeetButton | null
     order.type === "delivery" &&
     order.paymentMethod !== "invoice" &&
     order.riderName !== null &&
+    !isTipped(order) &&
     wholeHoursSince(order.deliverToTime, now) < 24
   ) {
     return { kind: "tip", label: "Tip your rider" };

@@ -127,6 +127,19 @@ describe("entering the restaurants screen", () => {
     expect(calls.mapHidden).toEqual(published);
   });
 
+  it("checks once whether the address it opens with is served only for collection", async () => {
+    const { controller, calls, answerOrderTypeWith } = setUp({
+      placing: new OrderPlacingState({ placeDetails: aPlaceDetails() }),
+    });
+    answerOrderTypeWith(() => Promise.reject(new Error("offline")));
+    controller.start(null);
+    await settle();
+    expect(calls.orderTypeChecks).toBe(1);
+    expect(calls.errors).toHaveLength(1);
+    // The switch itself is a mode change, which the reaction to the holder follows.
+    expect(calls.queries).toEqual([""]);
+  });
+
   it("offline it waits for the connection to come back", async () => {
     const { controller, holders, calls } = setUp({ online: false });
     controller.start(null);

@@ -65,6 +65,20 @@ export class RestaurantsPageController {
     void this.loadData();
     if (tipReminderOrderId !== null) void this.showTipRiderDialog(tipReminderOrderId);
     if (this.holders.localOrderPlacing.state.isCollection) this.holders.mapHiding.publish(false);
+    void this.reconcileOrderType();
+  }
+
+  /**
+   * An address chosen before the screen opened (on the home page, or restored at start) was
+   * never checked against the screen's own mode: one served only for collection switches it
+   * now, and the mode reaction moves the map and queries, as for an address chosen here.
+   */
+  private async reconcileOrderType(): Promise<void> {
+    try {
+      await this.holders.localOrderPlacing.updateOrderType();
+    } catch (error) {
+      this.effects.recordError(error);
+    }
   }
 
   /** The screen has left the stack: nothing more loads or moves the map. */
