@@ -1,6 +1,7 @@
 import type { Locator, Page, Route } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { chooseAddressFromHome } from "./address";
+import { hostGroupOrder } from "./group-orders";
 import { signInByEmail } from "./sign-in";
 
 /** The ways a backend call can fail that the screens must show as failures. */
@@ -73,6 +74,54 @@ async function openLondonList(page: Page): Promise<void> {
   await page.locator('[data-testid^="home_page_city_"]', { hasText: "London" }).click();
   await expect(page.getByTestId("restaurants_page")).toBeVisible();
 }
+
+test.describe("group links, lost connections and address search", () => {
+  const NOT_ACTIVE_TEXT = "Group order with provided id doesn't exist or is not active anymore";
+
+  test("a group link the backend does not know says so, and the menu opens", async ({
+    page,
+    admin,
+  }) => {
+    await admin("POST", "reset");
+    await page.goto("/napoli-corner?groupId=nonexistent");
+    await expect(page.getByRole("status").filter({ hasText: NOT_ACTIVE_TEXT })).toBeVisible();
+    await expect(page.getByTestId("dish_row_1_0")).toContainText("Margherita");
+    await expect(page.getByTestId("join_group_order_dialog")).toHaveCount(0);
+  });
+
+  for (const [named, fault] of [
+    ["a server error", "server error"],
+    ["an abort", "abort"],
+  ] as const) {
+    test(`a group link whose load meets ${named} offers a retry, not a basket of one's own`, async ({
+      page,
+      admin,
+    }) => {
+      await admin("POST", "reset");
+      const groupId = await hostGroupOrder(page);
+      const lift = await failUntilLifted(page, `**/api/group-orders/${groupId}`, fault);
+      await page.goto(`/napoli-corner?groupId=${groupId}`);
+
+      const failure = page.getByTestId("restaurant_details_group_order_load_failed");
+      await expect(failure).toBeVisible();
+      expect(await failure.innerText()).toContain("We couldn't load this group order.");
+      const retry = page.getByTestId("restaurant_details_group_order_load_failed_retry_button");
+      const box = await retry.boundingBox();
+      const onTop = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest("button")?.dataset.testid ?? null,
+        { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
+      );
+      expect(onTop).toBe("restaurant_details_group_order_load_failed_retry_button");
+      await expect(page.getByTestId("dish_row_1_0")).toHaveCount(0);
+      await expect(page.getByTestId("restaurant_details_checkout_button")).toHaveCount(0);
+
+      await lift();
+      await retry.click();
+      await expect(page.getByTestId("join_group_order_dialog")).toBeVisible();
+      await expect(failure).toHaveCount(0);
+    });
+  }
+});
 
 for (const fault of FAULTS) {
   test(`a restaurant search that meets a ${fault} offers a retry, not "No restaurants."`, async ({
