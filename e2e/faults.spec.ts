@@ -78,6 +78,16 @@ async function openLondonList(page: Page): Promise<void> {
 test.describe("group links, lost connections and address search", () => {
   const NOT_ACTIVE_TEXT = "Group order with provided id doesn't exist or is not active anymore";
 
+  /** The button is what a tap at its centre reaches. */
+  async function expectOnTop(page: Page, button: Locator): Promise<void> {
+    const box = await button.boundingBox();
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest("button")?.dataset.testid ?? null,
+      { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
+    );
+    expect(onTop).toBe(await button.getAttribute("data-testid"));
+  }
+
   test("a group link the backend does not know says so, and the menu opens", async ({
     page,
     admin,
@@ -106,18 +116,39 @@ test.describe("group links, lost connections and address search", () => {
       await expect(failure).toBeVisible();
       expect(await failure.innerText()).toContain("We couldn't load this group order.");
       const retry = page.getByTestId("restaurant_details_group_order_load_failed_retry_button");
-      const box = await retry.boundingBox();
-      const onTop = await page.evaluate(
-        ({ x, y }) => document.elementFromPoint(x, y)?.closest("button")?.dataset.testid ?? null,
-        { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
-      );
-      expect(onTop).toBe("restaurant_details_group_order_load_failed_retry_button");
+      await expectOnTop(page, retry);
       await expect(page.getByTestId("dish_row_1_0")).toHaveCount(0);
       await expect(page.getByTestId("restaurant_details_checkout_button")).toHaveCount(0);
 
       await lift();
       await retry.click();
       await expect(page.getByTestId("join_group_order_dialog")).toBeVisible();
+      await expect(failure).toHaveCount(0);
+    });
+  }
+
+  for (const fault of FAULTS) {
+    test(`an address search that meets a ${fault} says so with a retry, not "No matching address."`, async ({
+      page,
+      admin,
+    }) => {
+      await admin("POST", "reset");
+      await page.goto("/");
+      await page.getByTestId("home_page_enter_your_address").click();
+      const lift = await failUntilLifted(page, "**/places/place/autocomplete/json?**", fault);
+      await page.getByTestId("location_text_field").fill("12 Baker Street");
+
+      const failure = page.getByTestId("location_search_search_failed");
+      await expect(failure).toBeVisible();
+      expect(await failure.innerText()).toContain("We couldn't search for addresses.");
+      await expect(page.getByTestId("location_search_no_matches")).toHaveCount(0);
+      await expect(page.getByText("No matching address.", { exact: false })).toHaveCount(0);
+      const retry = page.getByTestId("location_search_search_failed_retry_button");
+      await expectOnTop(page, retry);
+
+      await lift();
+      await retry.click();
+      await expect(page.getByTestId("location_search_results_row_0")).toContainText("Baker Street");
       await expect(failure).toHaveCount(0);
     });
   }
