@@ -152,6 +152,54 @@ test.describe("group links, lost connections and address search", () => {
       await expect(failure).toHaveCount(0);
     });
   }
+
+  test("a list whose new search lost the connection loads again once it is back, without a tap", async ({
+    page,
+    admin,
+    context,
+  }) => {
+    await admin("POST", "reset");
+    await openLondonList(page);
+    await expect(page.getByTestId("restaurant_page_list_0")).toBeVisible();
+    await page.route(
+      "**/api/restaurants/search?**",
+      async (route) => {
+        await context.setOffline(true);
+        await route.abort("internetdisconnected");
+      },
+      { times: 1 },
+    );
+    await page.getByTestId("restaurant_page_search_field").fill("pizza");
+    await expect(page.getByText("No internet connection.")).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(page.getByTestId("restaurant_page_list_0")).toContainText("Napoli Corner");
+    await expect(page.getByTestId("restaurant_page_list_1")).toHaveCount(0);
+    await expect(page.getByTestId("restaurants_page_load_failed")).toHaveCount(0);
+  });
+
+  test("a menu that failed when the connection went without a word loads once it is back", async ({
+    page,
+    admin,
+  }) => {
+    await admin("POST", "reset");
+    // The network goes away as the menu is asked for; the browser never says it is offline.
+    const cut = (route: Route) => route.abort("internetdisconnected");
+    await page.route("**/api/restaurants/napoli-corner/menu?**", async (route) => {
+      await page.route("**/health", cut);
+      await cut(route);
+    });
+    await page.goto("/napoli-corner");
+    await expect(page.getByTestId("restaurant_details_load_failed")).toBeVisible();
+    // The app finds out that the connection is gone.
+    await expect(page.locator(".no-internet-badge")).toHaveClass(/no-internet-badge--shown/);
+
+    await page.unrouteAll();
+    await expect(page.getByTestId("dish_row_1_0")).toContainText("Margherita", {
+      timeout: 15_000,
+    });
+    await expect(page.getByTestId("restaurant_details_load_failed")).toHaveCount(0);
+  });
 });
 
 for (const fault of FAULTS) {
