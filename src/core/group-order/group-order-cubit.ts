@@ -292,17 +292,23 @@ export class GroupOrderCubit extends Cubit<GroupOrderState> {
       displayToast(TRY_AGAIN_LATER_TEXT);
       return;
     }
-    const edited = basket.copyWith({
-      cart: basket.cart.copyWith({ dishes: withDishAmount(basket.cart.dishes, dishId, amount) }),
-    });
-    this.askedBaskets.set(basketId, edited);
-    this.lastEdit = this.newestLoad;
-    this.publishLoaded(
-      groupOrder.copyWith({
-        baskets: groupOrder.baskets.map((each) => (each.id === basketId ? edited : each)),
-      }),
-      this.state.basketId,
-    );
+    try {
+      const edited = basket.copyWith({
+        cart: basket.cart.copyWith({ dishes: withDishAmount(basket.cart.dishes, dishId, amount) }),
+      });
+      this.publishLoaded(
+        groupOrder.copyWith({
+          baskets: groupOrder.baskets.map((each) => (each.id === basketId ? edited : each)),
+        }),
+        this.state.basketId,
+      );
+      this.askedBaskets.set(basketId, edited);
+      this.lastEdit = this.newestLoad;
+    } catch (error) {
+      reportFailure(error);
+      displayToast(TRY_AGAIN_LATER_TEXT);
+      return;
+    }
     if (!this.isSendingEdits) this.sendingEdits = this.sendAskedBaskets(groupOrder);
     await this.sendingEdits;
   }
