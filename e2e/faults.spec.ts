@@ -1,6 +1,7 @@
 import type { Locator, Page, Route } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { chooseAddressFromHome } from "./address";
+import { hostGroupOrder } from "./group-orders";
 import { signInByEmail } from "./sign-in";
 
 /** The ways a backend call can fail that the screens must show as failures. */
@@ -73,6 +74,133 @@ async function openLondonList(page: Page): Promise<void> {
   await page.locator('[data-testid^="home_page_city_"]', { hasText: "London" }).click();
   await expect(page.getByTestId("restaurants_page")).toBeVisible();
 }
+
+test.describe("group links, lost connections and address search", () => {
+  const NOT_ACTIVE_TEXT = "Group order with provided id doesn't exist or is not active anymore";
+
+  /** The button is what a tap at its centre reaches. */
+  async function expectOnTop(page: Page, button: Locator): Promise<void> {
+    const box = await button.boundingBox();
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest("button")?.dataset.testid ?? null,
+      { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
+    );
+    expect(onTop).toBe(await button.getAttribute("data-testid"));
+  }
+
+  test("a group link the backend does not know says so, and the menu opens", async ({
+    page,
+    admin,
+  }) => {
+    await admin("POST", "reset");
+    await page.goto("/napoli-corner?groupId=nonexistent");
+    await expect(page.getByRole("status").filter({ hasText: NOT_ACTIVE_TEXT })).toBeVisible();
+    await expect(page.getByTestId("dish_row_1_0")).toContainText("Margherita");
+    await expect(page.getByTestId("join_group_order_dialog")).toHaveCount(0);
+  });
+
+  for (const [named, fault] of [
+    ["a server error", "server error"],
+    ["an abort", "abort"],
+  ] as const) {
+    test(`a group link whose load meets ${named} offers a retry, not a basket of one's own`, async ({
+      page,
+      admin,
+    }) => {
+      await admin("POST", "reset");
+      const groupId = await hostGroupOrder(page);
+      const lift = await failUntilLifted(page, `**/api/group-orders/${groupId}`, fault);
+      await page.goto(`/napoli-corner?groupId=${groupId}`);
+
+      const failure = page.getByTestId("restaurant_details_group_order_load_failed");
+      await expect(failure).toBeVisible();
+      expect(await failure.innerText()).toContain("We couldn't load this group order.");
+      const retry = page.getByTestId("restaurant_details_group_order_load_failed_retry_button");
+      await expectOnTop(page, retry);
+      await expect(page.getByTestId("dish_row_1_0")).toHaveCount(0);
+      await expect(page.getByTestId("restaurant_details_checkout_button")).toHaveCount(0);
+
+      await lift();
+      await retry.click();
+      await expect(page.getByTestId("join_group_order_dialog")).toBeVisible();
+      await expect(failure).toHaveCount(0);
+    });
+  }
+
+  for (const fault of FAULTS) {
+    test(`an address search that meets a ${fault} says so with a retry, not "No matching address."`, async ({
+      page,
+      admin,
+    }) => {
+      await admin("POST", "reset");
+      await page.goto("/");
+      await page.getByTestId("home_page_enter_your_address").click();
+      const lift = await failUntilLifted(page, "**/places/place/autocomplete/json?**", fault);
+      await page.getByTestId("location_text_field").fill("12 Baker Street");
+
+      const failure = page.getByTestId("location_search_search_failed");
+      await expect(failure).toBeVisible();
+      expect(await failure.innerText()).toContain("We couldn't search for addresses.");
+      await expect(page.getByTestId("location_search_no_matches")).toHaveCount(0);
+      await expect(page.getByText("No matching address.", { exact: false })).toHaveCount(0);
+      const retry = page.getByTestId("location_search_search_failed_retry_button");
+      await expectOnTop(page, retry);
+
+      await lift();
+      await retry.click();
+      await expect(page.getByTestId("location_search_results_row_0")).toContainText("Baker Street");
+      await expect(failure).toHaveCount(0);
+    });
+  }
+
+  test("a list whose new search lost the connection loads again once it is back, without a tap", async ({
+    page,
+    admin,
+    context,
+  }) => {
+    await admin("POST", "reset");
+    await openLondonList(page);
+    await expect(page.getByTestId("restaurant_page_list_0")).toBeVisible();
+    await page.route(
+      "**/api/restaurants/search?**",
+      async (route) => {
+        await context.setOffline(true);
+        await route.abort("internetdisconnected");
+      },
+      { times: 1 },
+    );
+    await page.getByTestId("restaurant_page_search_field").fill("pizza");
+    await expect(page.getByText("No internet connection.")).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(page.getByTestId("restaurant_page_list_0")).toContainText("Napoli Corner");
+    await expect(page.getByTestId("restaurant_page_list_1")).toHaveCount(0);
+    await expect(page.getByTestId("restaurants_page_load_failed")).toHaveCount(0);
+  });
+
+  test("a menu that failed when the connection went without a word loads once it is back", async ({
+    page,
+    admin,
+  }) => {
+    await admin("POST", "reset");
+    // The network goes away as the menu is asked for; the browser never says it is offline.
+    const cut = (route: Route) => route.abort("internetdisconnected");
+    await page.route("**/api/restaurants/napoli-corner/menu?**", async (route) => {
+      await page.route("**/health", cut);
+      await cut(route);
+    });
+    await page.goto("/napoli-corner");
+    await expect(page.getByTestId("restaurant_details_load_failed")).toBeVisible();
+    // The app finds out that the connection is gone.
+    await expect(page.locator(".no-internet-badge")).toHaveClass(/no-internet-badge--shown/);
+
+    await page.unrouteAll();
+    await expect(page.getByTestId("dish_row_1_0")).toContainText("Margherita", {
+      timeout: 15_000,
+    });
+    await expect(page.getByTestId("restaurant_details_load_failed")).toHaveCount(0);
+  });
+});
 
 for (const fault of FAULTS) {
   test(`a restaurant search that meets a ${fault} offers a retry, not "No restaurants."`, async ({

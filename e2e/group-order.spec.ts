@@ -2,6 +2,14 @@ import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
 import { expectNoSeriousA11yViolations, expectNoSeriousA11yViolationsInDialog } from "./a11y";
+import {
+  MARGHERITA,
+  NAPOLI_CORNER,
+  basketAmounts,
+  confirmBasket,
+  hostGroupOrder,
+} from "./group-orders";
+import { signInByEmail } from "./sign-in";
 
 /** A served London address, then alice signs in from the restaurants screen. */
 async function signInWithAddress(page: Page): Promise<void> {
@@ -180,4 +188,39 @@ test("the host cancels the group order from the price box of the group basket", 
   await expect(page.getByTestId("group_basket_page")).toHaveCount(0);
   await page.goto("/burger-foundry");
   await expect(page.getByTestId("start_group_order_button")).toBeVisible();
+});
+
+test("quick taps on a participant's stepper count each tap while the answers are slow", async ({
+  page,
+  admin,
+}) => {
+  await admin("POST", "reset");
+  const groupId = await hostGroupOrder(page);
+  await confirmBasket(page, groupId, "Bob", 1);
+  // Signing in brings the host's active group order to the device.
+  await signInByEmail(page);
+  await page.goto(`/${NAPOLI_CORNER.slug}`);
+  await page.getByTestId("group_order_container_button").click();
+  await page.getByTestId("group_basket_rest_of_order").click();
+  const row = page.getByTestId("group_basket_other_0_row_0");
+  await expect(row).toContainText(MARGHERITA.name);
+
+  const edits = { sent: 0, answered: 0 };
+  page.on("response", (response) => {
+    if (response.request().method() === "PUT") edits.answered += 1;
+  });
+  await page.route("**/api/group-orders/*/baskets", async (route) => {
+    if (route.request().method() === "PUT") edits.sent += 1;
+    if (route.request().method() === "PUT") await new Promise((done) => setTimeout(done, 1_500));
+    await route.continue();
+  });
+  const plus = row.getByRole("button", { name: "Increase amount" });
+  for (let tap = 0; tap < 3; tap++) await plus.click();
+
+  const amount = row.locator(".button-panel__amount");
+  await expect(amount).toHaveText("4");
+  await expect.poll(() => basketAmounts(page, groupId), { timeout: 10_000 }).toEqual([[4]]);
+  // The answers, once in, leave the amount the customer asked for.
+  await expect.poll(() => edits.sent > 0 && edits.answered === edits.sent).toBe(true);
+  await expect(amount).toHaveText("4");
 });

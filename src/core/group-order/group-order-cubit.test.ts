@@ -77,10 +77,17 @@ class FakeGroupOrderBackend implements GroupOrderRepository {
       this.myActiveGroupOrder === null ? null : this.fresh(this.myActiveGroupOrder),
     );
 
+  /** An id it does not know is answered 404, as the backend does; never with a null. */
   getGroupOrder = (id: string) =>
     this.answer(`getGroupOrder ${id}`, () => {
       const order = this.orders.get(id);
-      return order === undefined ? null : this.fresh(order);
+      if (order === undefined) {
+        throw new RequestFailure("GET", `/group-orders/${id}`, {
+          statusCode: 404,
+          body: { error: "Group order not found" },
+        });
+      }
+      return this.fresh(order);
     });
 
   createGroupOrder = (order: GroupOrder) =>
@@ -315,6 +322,8 @@ describe("a group order from start to end", () => {
     expect(described(host.states)).toEqual([
       "group mine=- []",
       "group mine=- [basket-1:2+1]",
+      // The change shows at once, then as the backend answered it.
+      "group mine=- [basket-1:3+1]",
       "group mine=- [basket-1:3+1]",
       "empty",
     ]);
@@ -457,6 +466,7 @@ describe("getGroupOrder from the store", () => {
     expect(described(states)).toEqual(["empty"]);
     expect(storage.changes).toEqual(["delete order", "delete user name", "delete basket id"]);
     expect(toasts).toEqual([]);
+    expect(reports).toEqual([]);
   });
 
   it.each<[string, boolean, Date | null]>([
@@ -545,17 +555,36 @@ describe("getGroupOrder without a stored order", () => {
 describe("getGroupOrder from a link", () => {
   it.each<[string, GroupOrder | null]>([
     ["an inactive", aGroupOrder({ active: false })],
-    ["a missing", null],
+    ["a missing (404)", null],
   ])("for %s order clears the stored one and says so", async (_case, onServer) => {
     if (onServer !== null) backend.orders.set(GROUP_ID, onServer);
     const { cubit, storage, states, joinDialogs } = device();
     storage.groupOrder = aGroupOrder({ id: "older-group" });
-    await cubit.getGroupOrder({ groupIdFromLink: GROUP_ID });
+    storage.basketId = "basket-1";
+    await expect(cubit.getGroupOrderOfLink(GROUP_ID)).resolves.toBe("answered");
     expect(backend.calls).toEqual([`getGroupOrder ${GROUP_ID}`]);
-    expect(storage.groupOrder).toBeNull();
+    expect([storage.groupOrder, storage.basketId]).toEqual([null, null]);
     expect(described(states)).toEqual(["empty"]);
     expect(toasts).toEqual([NOT_ACTIVE_TEXT]);
     expect(joinDialogs).toEqual([]);
+    expect(reports).toEqual([]);
+  });
+
+  it.each<[string, RequestFailure]>([
+    [
+      "a server error",
+      new RequestFailure("GET", "/group-orders/x", { statusCode: 500, body: "boom" }),
+    ],
+    ["no answer", new RequestFailure("GET", "/group-orders/x")],
+  ])("that meets %s says the load failed, and keeps the store", async (_case, failure) => {
+    backend.failure = failure;
+    const { cubit, storage, states, joinDialogs } = device();
+    storage.groupOrder = aGroupOrder({ id: "older-group" });
+    await expect(cubit.getGroupOrderOfLink(GROUP_ID)).resolves.toBe("failed");
+    expect(storage.changes).toEqual([]);
+    expect(described(states)).toEqual(["empty"]);
+    expect([toasts, joinDialogs]).toEqual([[], []]);
+    expect(reports).toEqual([failure]);
   });
 
   it("for an active order only opens the join dialog", async () => {
@@ -642,7 +671,10 @@ describe("editGroupBasketItem", () => {
     expect(dishLines(host.cubit.state.groupOrder, "basket-1")).toEqual(lines);
     expect(dishLines(host.cubit.state.groupOrder, "basket-2")).toEqual(["101x1"]);
     expect(dishLines(host.storage.groupOrder, "basket-1")).toEqual(lines);
-    expect(host.states).toHaveLength(1);
+    expect(host.states.map((state) => dishLines(state.groupOrder, "basket-1"))).toEqual([
+      lines,
+      lines,
+    ]);
   });
 
   it.each<[string, string | null]>([
@@ -656,14 +688,83 @@ describe("editGroupBasketItem", () => {
     expect(host.states).toEqual([]);
   });
 
-  it("shows the toast and keeps the state when the backend refuses", async () => {
+  it("shows the toast and puts back the backend's basket when it refuses", async () => {
     const host = await hostWithBaskets(mixed());
     backend.failure = new RequestFailure("PUT", "/group-orders/x");
     await host.cubit.editGroupBasketItem("basket-1", 101, 0);
     expect(toasts).toEqual([TRY_AGAIN_LATER_TEXT]);
     expect(reports).toEqual([backend.failure]);
-    expect(host.states).toEqual([]);
+    expect(host.states.map((state) => dishLines(state.groupOrder, "basket-1"))).toEqual([
+      ["102x1"],
+      ["101x1", "102x1", "101x2"],
+    ]);
     expect(host.storage.changes).toEqual([]);
+  });
+
+  describe("tapped faster than the backend answers", () => {
+    /** Holds the backend's answers to edits until the test lets each one go. */
+    function holdEditAnswers() {
+      const held: Array<() => void> = [];
+      const edit = backend.editBasketInGroupOrder;
+      backend.editBasketInGroupOrder = async (sent, groupId) => {
+        await new Promise<void>((release) => held.push(release));
+        return edit(sent, groupId);
+      };
+      return async () => {
+        while (held.length > 0) {
+          held.shift()?.();
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        }
+      };
+    }
+    /** What a "+" on the stepper sends: the amount shown, plus one. */
+    const tapPlus = (cubit: GroupOrderCubit) => {
+      const shown = dishLines(cubit.state.groupOrder, "basket-1")?.[0] ?? "";
+      return cubit.editGroupBasketItem("basket-1", 101, Number(shown.split("x")[1]) + 1);
+    };
+
+    it("counts every tap from the amount already asked for", async () => {
+      const host = await hostWithBaskets(basket("basket-1", "Sam", pizza()));
+      const releaseAll = holdEditAnswers();
+      const taps = [tapPlus(host.cubit), tapPlus(host.cubit), tapPlus(host.cubit)];
+      expect(dishLines(host.cubit.state.groupOrder, "basket-1")).toEqual(["101x4"]);
+      await releaseAll();
+      await Promise.all(taps);
+
+      expect(dishLines(backend.orders.get(GROUP_ID), "basket-1")).toEqual(["101x4"]);
+      // The taps made while the first was on its way go out together, after it.
+      expect(backend.calls).toEqual([
+        `editBasketInGroupOrder ${GROUP_ID} basket-1`,
+        `editBasketInGroupOrder ${GROUP_ID} basket-1`,
+      ]);
+      expect(host.states.map((state) => dishLines(state.groupOrder, "basket-1"))).toEqual([
+        ["101x2"],
+        ["101x3"],
+        ["101x4"],
+        ["101x4"],
+      ]);
+      expect(dishLines(host.storage.groupOrder, "basket-1")).toEqual(["101x4"]);
+    });
+
+    it("after a refused change shows what the backend last answered", async () => {
+      const host = await hostWithBaskets(basket("basket-1", "Sam", pizza()));
+      const releaseAll = holdEditAnswers();
+      const first = tapPlus(host.cubit);
+      const second = tapPlus(host.cubit);
+      // The first change is taken; the one sent after it is refused.
+      const taken = backend.editBasketInGroupOrder;
+      backend.editBasketInGroupOrder = (sent, groupId) => {
+        backend.failure = new RequestFailure("PUT", "/group-orders/x");
+        return taken(sent, groupId);
+      };
+      await releaseAll();
+      await Promise.all([first, second]);
+
+      expect(dishLines(backend.orders.get(GROUP_ID), "basket-1")).toEqual(["101x2"]);
+      expect(dishLines(host.cubit.state.groupOrder, "basket-1")).toEqual(["101x2"]);
+      expect(toasts).toEqual([TRY_AGAIN_LATER_TEXT]);
+      expect(reports).toEqual([backend.failure]);
+    });
   });
 });
 

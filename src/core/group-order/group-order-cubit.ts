@@ -70,6 +70,15 @@ const groupOrderCallsOnFirstUse: GroupOrderRepository = callsOnFirstUse(
   ],
 );
 
+/** Whether a group order's load got an answer (a missing order included), or none at all. */
+export type GroupOrderLoad = "answered" | "failed";
+
+/** The backend's 404 for a group order is its "no such order", not a failed load. */
+function noSuchOrderAsNull(error: unknown): null {
+  if (error instanceof RequestFailure && error.response?.statusCode === 404) return null;
+  throw error;
+}
+
 /** Every line of the dish gets the new amount; 0 removes them all. */
 function withDishAmount(dishes: readonly OrderDish[], dishId: number, amount: number): OrderDish[] {
   if (amount === 0) return dishes.filter((dish) => dish.id !== dishId);
@@ -97,6 +106,12 @@ export class GroupOrderCubit extends Cubit<GroupOrderState> {
   private readonly newId: () => string;
   /** Only the newest load publishes: an older answer would put back baskets since changed. */
   private newestLoad = 0;
+  /** Baskets changed on the device and not yet sent, by id, each as last asked. */
+  private readonly askedBaskets = new Map<string, GroupOrderBasket>();
+  private isSendingEdits = false;
+  private sendingEdits: Promise<void> = Promise.resolve();
+  /** The load count at the last edit: anything begun since is newer than its answers. */
+  private lastEdit = 0;
 
   constructor(
     private readonly userCubit: GroupOrderUserSource,
@@ -117,7 +132,18 @@ export class GroupOrderCubit extends Cubit<GroupOrderState> {
    * one. A link's active order only opens the join dialog; joining stores it.
    */
   async getGroupOrder(options: { groupIdFromLink?: string | null } = {}): Promise<void> {
-    const linkId = options.groupIdFromLink ?? null;
+    await this.load(options.groupIdFromLink ?? null);
+  }
+
+  /**
+   * The load of a group link, for the screen it opens: "failed" when no answer came, so that
+   * the screen can offer a retry rather than go on as if there were no group order.
+   */
+  getGroupOrderOfLink(groupId: string): Promise<GroupOrderLoad> {
+    return this.load(groupId);
+  }
+
+  private async load(linkId: string | null): Promise<GroupOrderLoad> {
     const load = ++this.newestLoad;
     const isStale = () => load !== this.newestLoad;
     try {
@@ -125,44 +151,47 @@ export class GroupOrderCubit extends Cubit<GroupOrderState> {
       let groupOrder: GroupOrder | null;
       let isUsersActiveOrder = false;
       if (id !== null) {
-        groupOrder = await this.repository.getGroupOrder(id);
+        groupOrder = await this.repository.getGroupOrder(id).catch(noSuchOrderAsNull);
       } else {
-        if (!this.userCubit.state.token) return;
+        if (!this.userCubit.state.token) return "answered";
         groupOrder = await this.repository.getMyActiveGroupOrder();
         isUsersActiveOrder = true;
       }
       // A newer load, or a clear, has been asked for since: this answer is out of date.
-      if (isStale()) return;
+      if (isStale()) return "answered";
 
       if (groupOrder === null || !groupOrder.active) {
         await this.clear();
         if (linkId !== null) displayToast(NOT_ACTIVE_TEXT);
-        return;
+        return "answered";
       }
       if (linkId !== null) {
         this.openJoinDialog(groupOrder);
-        return;
+        return "answered";
       }
 
       let basketId = await this.storage.readGroupOrderBasketId();
-      if (isStale()) return;
+      if (isStale()) return "answered";
       if (basketId !== null && !groupOrder.baskets.some((basket) => basket.id === basketId)) {
         await this.storage.deleteGroupOrderBasketId();
         basketId = null;
       }
       if (isUsersActiveOrder) await overrideCubitData(groupOrder, this.targets());
-      if (isStale()) return;
+      if (isStale()) return "answered";
       await this.storage.saveGroupOrder(groupOrder);
       this.publishLoaded(groupOrder, basketId);
+      return "answered";
     } catch (error) {
       reportFailure(error);
       if (!isStale()) this.emit(new GroupOrderState());
+      return "failed";
     }
   }
 
   /** Forgets the group order, on the device and in the state. */
   async clear(): Promise<void> {
     this.supersedeLoads();
+    this.askedBaskets.clear();
     await this.storage.deleteGroupOrder();
     await this.storage.deleteGroupOrderUserName();
     await this.storage.deleteGroupOrderBasketId();
@@ -245,8 +274,10 @@ export class GroupOrderCubit extends Cubit<GroupOrderState> {
   }
 
   /**
-   * Changes one dish of one basket on the server. The device's own basket id stays: without it
-   * the basket holder would take this device for one that never confirmed.
+   * Changes one dish of one basket on the server. The change shows at once, so that the next
+   * tap counts from the amount already asked for; the changes go out one after another, and
+   * only the answer to the last one publishes. The device's own basket id stays: without it the
+   * basket holder would take this device for one that never confirmed.
    */
   async editGroupBasketItem(
     basketId: string | null,
@@ -254,25 +285,67 @@ export class GroupOrderCubit extends Cubit<GroupOrderState> {
     amount: number,
   ): Promise<void> {
     this.supersedeLoads();
+    const groupOrder = this.state.groupOrder;
+    const basket =
+      basketId === null ? undefined : groupOrder?.baskets.find((each) => each.id === basketId);
+    if (groupOrder === null || basketId === null || basket === undefined) {
+      displayToast(TRY_AGAIN_LATER_TEXT);
+      return;
+    }
     try {
-      const groupOrder = this.state.groupOrder;
-      const basket =
-        basketId === null ? undefined : groupOrder?.baskets.find((each) => each.id === basketId);
-      if (groupOrder === null || basket === undefined) {
-        displayToast(TRY_AGAIN_LATER_TEXT);
-        return;
-      }
       const edited = basket.copyWith({
         cart: basket.cart.copyWith({ dishes: withDishAmount(basket.cart.dishes, dishId, amount) }),
       });
-      const baskets = await this.repository.editBasketInGroupOrder(edited, groupOrder.id);
-      const updated = groupOrder.copyWith({ baskets });
-      await this.storage.saveGroupOrder(updated);
-      this.publishLoaded(updated, this.state.basketId);
+      this.publishLoaded(
+        groupOrder.copyWith({
+          baskets: groupOrder.baskets.map((each) => (each.id === basketId ? edited : each)),
+        }),
+        this.state.basketId,
+      );
+      this.askedBaskets.set(basketId, edited);
+      this.lastEdit = this.newestLoad;
     } catch (error) {
       reportFailure(error);
       displayToast(TRY_AGAIN_LATER_TEXT);
+      return;
     }
+    if (!this.isSendingEdits) this.sendingEdits = this.sendAskedBaskets(groupOrder);
+    await this.sendingEdits;
+  }
+
+  /**
+   * Sends the asked baskets until none is left. Each is sent as last asked, so taps made while
+   * one is on its way go out together. A failure drops the rest and shows the order as the
+   * backend last answered it.
+   */
+  private async sendAskedBaskets(before: GroupOrder): Promise<void> {
+    this.isSendingEdits = true;
+    const isOvertaken = () => this.newestLoad !== this.lastEdit;
+    let answered = before;
+    try {
+      for (let next = this.takeAskedBasket(); next !== undefined; next = this.takeAskedBasket()) {
+        const baskets = await this.repository.editBasketInGroupOrder(next, before.id);
+        answered = answered.copyWith({ baskets });
+        await this.storage.saveGroupOrder(answered);
+        if (this.askedBaskets.size === 0 && !isOvertaken()) {
+          this.publishLoaded(answered, this.state.basketId);
+        }
+      }
+    } catch (error) {
+      this.askedBaskets.clear();
+      reportFailure(error);
+      displayToast(TRY_AGAIN_LATER_TEXT);
+      if (!isOvertaken()) this.publishLoaded(answered, this.state.basketId);
+    } finally {
+      this.isSendingEdits = false;
+    }
+  }
+
+  private takeAskedBasket(): GroupOrderBasket | undefined {
+    const first = this.askedBaskets.entries().next();
+    if (first.done === true) return undefined;
+    this.askedBaskets.delete(first.value[0]);
+    return first.value[1];
   }
 
   /** The same change on the device only, for a group order built here (an amendment). */

@@ -3,6 +3,8 @@ import { ScheduledDeliveryTime } from "../../models/delivery/scheduled-delivery-
 import { OrderCart } from "../../models/order/order-cart";
 import { AddressAvailabilityResponse } from "../../models/responses/address-availability-response";
 import { UserProfile } from "../../models/user/user-profile";
+import { RequestFailure } from "../../services/network-service";
+import { LoadFailure } from "../../services/repositories/failure-handling";
 import { aPlaceDetails } from "../../test/builders/place-details";
 import { buildRestaurant } from "../../test/builders/restaurant-builder";
 import { FakeInternetReachability } from "../../test/fakes/fake-internet-reachability";
@@ -263,6 +265,21 @@ describe("fetchRestaurantDetails", () => {
 
     expect(states.map(summary)).toEqual([loaded([], null, null)]);
     expect(categoryCalls(repository)).toEqual([]);
+  });
+
+  it.each<[string, RequestFailure, number]>([
+    ["without an answer probes the connection again", new RequestFailure("GET", "/menu"), 2],
+    [
+      "answered with a server error does not",
+      new RequestFailure("GET", "/menu", { statusCode: 503, body: "" }),
+      1,
+    ],
+  ])("a menu load that failed %s", async (_case, failure, probes) => {
+    const { cubit, repository, reachability } = setup();
+    repository.menuAnswer = new LoadFailure(failure);
+    await cubit.fetchRestaurantDetails("pasta-place");
+    expect(cubit.state.loadFailed).toBe(true);
+    expect(reachability.probes).toBe(probes);
   });
 
   describe("offline", () => {

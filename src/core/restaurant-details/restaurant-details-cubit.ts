@@ -8,7 +8,7 @@ import type { WorkingHours } from "../../models/restaurant/working-hours";
 import type { InternetReachability } from "../../platform/reachability/internet-reachability";
 import { getInternetReachability } from "../../platform/reachability/http-internet-reachability";
 import { FirebaseCrashlyticsService } from "../../services/firebase/firebase-crashlytics-service";
-import { isLoadFailure } from "../../services/repositories/failure-handling";
+import { isLoadFailure, isWithoutAnswer } from "../../services/repositories/failure-handling";
 import { RestaurantRepositoryService } from "../../services/repositories/restaurant-repository";
 import { now as clockNow } from "../../utils/clock";
 import { timeToLondonTime } from "../../utils/london-time";
@@ -132,6 +132,11 @@ export class RestaurantDetailsCubit extends Cubit<RestaurantDetailsState> {
       ),
     ]);
     if (isLoadFailure(menu) || isLoadFailure(capacity)) {
+      // A probe lets the connection holder know of a network gone without the browser saying
+      // so; its return then reloads the menu.
+      if ([menu, capacity].some((each) => isLoadFailure(each) && isWithoutAnswer(each))) {
+        void this.reachability.hasConnection();
+      }
       if (!isOvertaken() && !this.isClosed) this.emit(current.copyWith({ loadFailed: true }));
       return;
     }

@@ -11,6 +11,8 @@ import { UserProfile } from "../../models/user/user-profile";
 import { anOrderDish } from "../../test/builders/order-dish";
 import { aPlaceDetails } from "../../test/builders/place-details";
 import { buildRestaurant } from "../../test/builders/restaurant-builder";
+import { RequestFailure } from "../../services/network-service";
+import { LoadFailure } from "../../services/repositories/failure-handling";
 import { FakeInternetReachability } from "../../test/fakes/fake-internet-reachability";
 import { FakeRemoteConfig } from "../../test/fakes/fake-remote-config";
 import { FiltersState } from "../filters/filters-state";
@@ -36,7 +38,7 @@ function deferred<T>(): Deferred<T> {
 
 /** Answers every query at once unless a test holds it back with `hold`. */
 class FakeRestaurantsRepository {
-  list = RestaurantsList.empty();
+  list: RestaurantsList | LoadFailure = RestaurantsList.empty();
   stories: Restaurant[] = [];
   readonly searches: unknown[][] = [];
   readonly storyQueries: unknown[][] = [];
@@ -323,6 +325,21 @@ describe("RestaurantsCubit.setMatchingRestaurants", () => {
       expect(states.map(summary)).toEqual([["Free delivery this week", false, [], 0]]);
       expect(repository.storyQueries).toEqual([]);
       expect(basket.clear).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, RequestFailure, number]>([
+      ["without an answer probes the connection again", new RequestFailure("POST", "/search"), 2],
+      [
+        "answered with a server error does not",
+        new RequestFailure("POST", "/search", { statusCode: 500, body: "" }),
+        1,
+      ],
+    ])("a query that failed %s", async (_case, failure, probes) => {
+      const { cubit, repository, reachability } = setUp();
+      repository.list = new LoadFailure(failure);
+      await cubit.setMatchingRestaurants("");
+      expect(cubit.state.loadFailed).toBe(true);
+      expect(reachability.probes).toBe(probes);
     });
 
     it("a failed stories query (no stories) publishes the list again unchanged", async () => {

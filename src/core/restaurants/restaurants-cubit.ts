@@ -4,7 +4,11 @@ import type { StoriesCollection } from "../../models/restaurant/stories-collecti
 import { FirebaseCrashlyticsService } from "../../services/firebase/firebase-crashlytics-service";
 import { getRemoteConfig } from "../../services/firebase/remote-config/http-remote-config";
 import type { RemoteConfigPort } from "../../services/firebase/remote-config/remote-config-port";
-import { isLoadFailure, type LoadFailure } from "../../services/repositories/failure-handling";
+import {
+  isLoadFailure,
+  isWithoutAnswer,
+  type LoadFailure,
+} from "../../services/repositories/failure-handling";
 import { RestaurantRepositoryService } from "../../services/repositories/restaurant-repository";
 import type { InternetReachability } from "../../platform/reachability/internet-reachability";
 import { getInternetReachability } from "../../platform/reachability/http-internet-reachability";
@@ -106,6 +110,9 @@ export class RestaurantsCubit extends Cubit<RestaurantsState> {
     const answer = await this._getRestaurants(keyword);
     if (!this.isNewest(query)) return;
     if (isLoadFailure(answer)) {
+      // A probe lets the connection holder know of a network gone without the browser saying
+      // so; its return then reloads the list.
+      if (isWithoutAnswer(answer)) void this.reachability.hasConnection();
       // A failure says nothing about who serves the address: the list stays as it was shown,
       // and neither it nor the basket is emptied on its strength.
       const { restaurants, restaurantsAmount } = shownBefore;

@@ -35,12 +35,19 @@ function fakeFetch() {
   return { fetch, calls, control };
 }
 
-function checker(fetch: typeof globalThis.fetch, address = () => "https://probe.test/health") {
+const DISCONNECTED_INTERVAL_MS = 2_000;
+
+function checker(
+  fetch: typeof globalThis.fetch,
+  address = () => "https://probe.test/health",
+  disconnectedIntervalMs = INTERVAL_MS,
+) {
   return new HttpInternetReachability({
     fetch,
     address,
     timeoutMs: TIMEOUT_MS,
     intervalMs: INTERVAL_MS,
+    disconnectedIntervalMs,
   });
 }
 
@@ -125,5 +132,39 @@ describe("HttpInternetReachability.onStatusChange", () => {
     await vi.advanceTimersByTimeAsync(INTERVAL_MS * 3);
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(seen).toEqual(["disconnected"]);
+  });
+});
+
+describe("HttpInternetReachability probes between polls", () => {
+  it("tell the listeners of a lost network at once, and the return is polled for sooner", async () => {
+    const { fetch, control } = fakeFetch();
+    const seen: InternetStatus[] = [];
+    const reachability = checker(fetch, undefined, DISCONNECTED_INTERVAL_MS);
+    reachability.onStatusChange((status) => seen.push(status));
+    await vi.advanceTimersByTimeAsync(0);
+
+    control.answer = "fail";
+    await expect(reachability.hasConnection()).resolves.toBe(false);
+    expect(seen).toEqual(["connected", "disconnected"]);
+
+    control.answer = "ok";
+    await vi.advanceTimersByTimeAsync(DISCONNECTED_INTERVAL_MS);
+    expect(seen).toEqual(["connected", "disconnected", "connected"]);
+    // Back online, the polls keep their usual pace.
+    const calls = fetch.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(INTERVAL_MS - 1);
+    expect(fetch.mock.calls.length).toBe(calls);
+  });
+
+  it("tell nobody while nobody listens", async () => {
+    const { fetch, control } = fakeFetch();
+    control.answer = "fail";
+    const reachability = checker(fetch);
+    await expect(reachability.hasConnection()).resolves.toBe(false);
+    control.answer = "ok";
+    const seen: InternetStatus[] = [];
+    reachability.onStatusChange((status) => seen.push(status));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(["connected"]);
   });
 });

@@ -18,6 +18,8 @@ export interface HttpInternetReachabilityOptions {
   timeoutMs?: number;
   /** Time between the end of one probe and the start of the next while anyone listens. */
   intervalMs?: number;
+  /** The same while the last probe failed: a connection back is noticed sooner. */
+  disconnectedIntervalMs?: number;
 }
 
 /**
@@ -30,6 +32,7 @@ export class HttpInternetReachability implements InternetReachability {
   private readonly fetch: typeof fetch;
   private readonly timeoutMs: number;
   private readonly intervalMs: number;
+  private readonly disconnectedIntervalMs: number;
   private readonly listeners = new Set<(status: InternetStatus) => void>();
   private lastStatus: InternetStatus | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -41,9 +44,31 @@ export class HttpInternetReachability implements InternetReachability {
     this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.timeoutMs = options.timeoutMs ?? 5_000;
     this.intervalMs = options.intervalMs ?? 10_000;
+    this.disconnectedIntervalMs = options.disconnectedIntervalMs ?? 2_000;
   }
 
+  /**
+   * Every probe's answer is news to the listeners: a screen whose request found no network
+   * makes it known at once, not at the next poll.
+   */
   async hasConnection(): Promise<boolean> {
+    const generation = this.generation;
+    const reachable = await this.probe();
+    if (generation === this.generation && this.listeners.size > 0) {
+      const status: InternetStatus = reachable ? "connected" : "disconnected";
+      if (status !== this.lastStatus && this.lastStatus !== null) {
+        this.publish(status);
+        // The polling follows the new status's pace.
+        if (this.timer !== null) {
+          clearTimeout(this.timer);
+          this.schedule(generation);
+        }
+      }
+    }
+    return reachable;
+  }
+
+  private async probe(): Promise<boolean> {
     const controller = new AbortController();
     const timeout = setTimeout(() => controller.abort(), this.timeoutMs);
     try {
@@ -74,14 +99,23 @@ export class HttpInternetReachability implements InternetReachability {
   }
 
   private async poll(generation: number): Promise<void> {
-    const status: InternetStatus = (await this.hasConnection()) ? "connected" : "disconnected";
+    this.timer = null;
+    const status: InternetStatus = (await this.probe()) ? "connected" : "disconnected";
     if (generation !== this.generation) return;
-    if (status !== this.lastStatus) {
-      this.lastStatus = status;
-      for (const listener of [...this.listeners]) listener(status);
-    }
+    if (status !== this.lastStatus) this.publish(status);
     if (generation !== this.generation) return;
-    this.timer = setTimeout(() => void this.poll(generation), this.intervalMs);
+    this.schedule(generation);
+  }
+
+  private publish(status: InternetStatus): void {
+    this.lastStatus = status;
+    for (const listener of [...this.listeners]) listener(status);
+  }
+
+  private schedule(generation: number): void {
+    const delay =
+      this.lastStatus === "disconnected" ? this.disconnectedIntervalMs : this.intervalMs;
+    this.timer = setTimeout(() => void this.poll(generation), delay);
   }
 }
 

@@ -3,6 +3,7 @@ import { PlaceDetails } from "../../models/geolocation/place-details";
 import { LatLng } from "../../models/geolocation/lat-lng";
 import { FakePlacesApi, placeResult } from "../../test/fakes/fake-places-api";
 import { FirebaseCrashlyticsService } from "../firebase/firebase-crashlytics-service";
+import { LoadFailure } from "../repositories/failure-handling";
 import { GooglePlacesService, setPlacesApi } from "./google-places-service";
 
 let places: FakePlacesApi;
@@ -57,13 +58,29 @@ describe("getLocationPredictions", () => {
   });
 
   it.each([
-    ["an answer without predictions", { status: "REQUEST_DENIED" }, false],
+    ["nothing found", { status: "ZERO_RESULTS" }, false],
+    ["a refused search", { status: "REQUEST_DENIED" }, true],
     ["predictions that are not a list", { predictions: "nope" }, true],
     ["a failed request", new Error("offline"), true],
   ])("gives an empty list for %s", async (_case, answer, reported) => {
     places.predictionAnswers.set("x", answer);
     expect(await GooglePlacesService.getLocationPredictions("x")).toEqual([]);
     expect(recordError).toHaveBeenCalledTimes(reported ? 1 : 0);
+  });
+});
+
+describe("findLocationPredictions", () => {
+  it.each([
+    ["nothing found", { status: "ZERO_RESULTS", predictions: [] }, "no suggestions"],
+    ["an answer without predictions", { status: "ZERO_RESULTS" }, "no suggestions"],
+    ["a refused search", { status: "OVER_QUERY_LIMIT" }, "a failure"],
+    ["a failed request", new Error("offline"), "a failure"],
+  ])("tells %s as %s", async (_case, answer, outcome) => {
+    places.predictionAnswers.set("x", answer);
+    const found = await GooglePlacesService.findLocationPredictions("x");
+    expect(
+      found instanceof LoadFailure ? "a failure" : found.length === 0 && "no suggestions",
+    ).toBe(outcome);
   });
 });
 

@@ -30,15 +30,29 @@ export function blankPlace(): PlaceDetails {
 
 /**
  * Address suggestions, details and reverse geocoding from the place search. No operation
- * raises: failures are reported and give an empty list or the blank place.
+ * raises: failures are reported and give an empty list, the blank place or a `LoadFailure`.
  */
 export const GooglePlacesService = {
   /** Suggestions in the United Kingdom for what the customer typed. */
   async getLocationPredictions(input: string): Promise<Location[]> {
+    const found = await GooglePlacesService.findLocationPredictions(input);
+    return found instanceof LoadFailure ? [] : found;
+  },
+
+  /**
+   * The suggestions for a typed text, or a `LoadFailure` (reported) when the search got no
+   * usable answer: unlike an empty list, it says nothing about what matches.
+   */
+  async findLocationPredictions(input: string): Promise<Location[] | LoadFailure> {
     try {
       const answer = await placesApi().autocomplete(input);
       const predictions = isJsonObject(answer) ? answer.predictions : undefined;
-      if (predictions === undefined || predictions === null) return [];
+      if (predictions === undefined || predictions === null) {
+        // Only "nothing found" is an answer; a refusal or fault of the search is no answer.
+        const status = isJsonObject(answer) ? nonEmptyText(answer.status) : null;
+        if (status === null || status === "ZERO_RESULTS" || status === "OK") return [];
+        throw new Error(`Place Autocomplete answered with status ${status}`);
+      }
       if (!Array.isArray(predictions))
         throw new Error("Place Autocomplete: predictions is not a list");
       const locations: Location[] = [];
@@ -52,7 +66,7 @@ export const GooglePlacesService = {
       return locations;
     } catch (error) {
       report(error);
-      return [];
+      return new LoadFailure(error);
     }
   },
 

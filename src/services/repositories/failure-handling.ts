@@ -102,3 +102,8 @@ export async function orReportedRefusalOrFailure<T, R>(
     return isRefusal(error) ? refused() : new LoadFailure(error);
   }
 }
+
+/** The load never reached the backend: the connection may be gone. */
+export function isWithoutAnswer(failure: LoadFailure): boolean {
+  return failure.cause instanceof RequestFailure && failure.cause.response === undefined;
+}

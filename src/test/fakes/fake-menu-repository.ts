@@ -1,5 +1,6 @@
 import type { RestaurantDetailsRepository } from "../../core/restaurant-details/restaurant-details-collaborators";
 import type { JsonObject } from "../../models/json";
+import type { LoadFailure } from "../../services/repositories/failure-handling";
 import { Product } from "../../models/product/product";
 import type { AddressAvailabilityResponse } from "../../models/responses/address-availability-response";
 import type { GeneralMenuCategory } from "../../models/restaurant/general-menu-category";
@@ -60,7 +61,7 @@ class Gate {
 
 /** The menu calls, answered from fields; every call is recorded. */
 export class FakeMenuRepository implements RestaurantDetailsRepository {
-  menuAnswer: JsonObject | null = menuAnswerJson(["Pizza"]);
+  menuAnswer: JsonObject | null | LoadFailure = menuAnswerJson(["Pizza"]);
   capacityAnswer: JsonObject | null = capacityAnswerJson([]);
   rangeAnswer: AddressAvailabilityResponse | null = null;
   /** By category slug; a slug not listed has one dish. */

@@ -28,6 +28,8 @@ import "./location-search.css";
 
 const ROW_HEIGHT = 53;
 export const NO_MATCHES_TEXT = "No matching address. Try a street name or a full postcode.";
+export const SEARCH_FAILED_TEXT =
+  "We couldn't search for addresses. Please check your connection and try again.";
 
 const report = (error: unknown) =>
   FirebaseCrashlyticsService.recordError(error, error instanceof Error ? error.stack : undefined);
@@ -240,6 +242,18 @@ export function LocationSearch({
           testId="location_search_load_failed"
           isCompact
           onRetry={() => state.failedChoice !== null && choose(state.failedChoice)}
+        />
+      )}
+      {state.searchFailed && (
+        <LoadFailedView
+          testId="location_search_search_failed"
+          message={SEARCH_FAILED_TEXT}
+          isCompact
+          onRetry={() => {
+            // The suggestions show under a focused field.
+            inputRef.current?.focus();
+            void cubit.retrySuggestions();
+          }}
         />
       )}
       {isNoMatchesShown && (

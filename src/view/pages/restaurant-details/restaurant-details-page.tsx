@@ -49,6 +49,8 @@ export interface RestaurantDetailsPageProps {
 }
 
 const OTHER_RESTAURANT_IN_GROUP_ORDER = "You can`t browse other restaurants while in group order";
+const GROUP_ORDER_LOAD_FAILED_TEXT =
+  "We couldn't load this group order. Please check your connection and try again.";
 
 /** The restaurant's menu: its header, details, sections and dishes. */
 export function RestaurantDetailsPage({ slug, groupId }: RestaurantDetailsPageProps) {
@@ -65,9 +67,15 @@ export function RestaurantDetailsPage({ slug, groupId }: RestaurantDetailsPagePr
   const [shownMenu] = useState(() => new ShownMenu(restaurantDetailsCubit));
   const shouldShowRangeDialog = useRef(false);
   const mounted = useMounted();
+  // Until the link's group order has been answered, the menu waits: it would start a basket
+  // of the guest's own in place of the group's.
+  const [groupLinkFailed, setGroupLinkFailed] = useState(false);
+  const groupLink = useRef<"waiting" | "failed" | "answered">(
+    groupId === null ? "answered" : "waiting",
+  );
 
   const loadData = async ({ isFirstLoad = false }: { isFirstLoad?: boolean } = {}) => {
-    if (!mounted.current) return;
+    if (!mounted.current || groupLink.current !== "answered") return;
     try {
       await restaurantDetailsCubit.fetchRestaurantDetails(slug, { isFirstLoad });
     } catch (error) {
@@ -88,27 +96,39 @@ export function RestaurantDetailsPage({ slug, groupId }: RestaurantDetailsPagePr
     if (mounted.current) setMeetsDiscountNotice(meets);
   };
 
+  const open = async () => {
+    if (groupId !== null && groupOrderCubit.state.groupOrder === null) {
+      groupLink.current = "waiting";
+      const load = await groupOrderCubit.getGroupOrderOfLink(groupId);
+      groupLink.current = load;
+      if (!mounted.current) return;
+      setGroupLinkFailed(load === "failed");
+      if (load === "failed") return;
+    }
+    groupLink.current = "answered";
+    if (!mounted.current) return;
+    if (isOtherRestaurantsGroupOrder(groupOrderCubit.state.groupOrder, slug)) {
+      displayToast(OTHER_RESTAURANT_IN_GROUP_ORDER);
+      RouterActions.navigateToRestaurantsPage();
+      return;
+    }
+    await loadData({ isFirstLoad: isFirstLoadOnOpening(placeAtOpening) });
+  };
+
   // The first load, once the screen has been drawn with what the holder already shows.
   useEffect(() => {
-    const open = async () => {
-      if (groupId !== null && groupOrderCubit.state.groupOrder === null) {
-        await groupOrderCubit.getGroupOrder({ groupIdFromLink: groupId });
-      }
-      if (!mounted.current) return;
-      if (isOtherRestaurantsGroupOrder(groupOrderCubit.state.groupOrder, slug)) {
-        displayToast(OTHER_RESTAURANT_IN_GROUP_ORDER);
-        RouterActions.navigateToRestaurantsPage();
-        return;
-      }
-      await loadData({ isFirstLoad: isFirstLoadOnOpening(placeAtOpening) });
+    const start = async () => {
+      await open();
     };
-    void open();
+    void start();
     // Once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useCubitListener(networkConnectionCubit, (isOnline) => {
-    if (isOnline) void loadData();
+    if (!isOnline) return;
+    if (groupLink.current === "failed") void open();
+    else void loadData();
   });
 
   useCubitListener(orderPlacingCubit, (next, previous) => {
@@ -157,7 +177,16 @@ export function RestaurantDetailsPage({ slug, groupId }: RestaurantDetailsPagePr
           <LoadFailedView testId="restaurant_details_load_failed" isCompact onRetry={retry} />
         </div>
       )}
-      {failedAlone ? (
+      {groupLinkFailed ? (
+        <div className="restaurant-details-page__failed">
+          <LoadFailedView
+            testId="restaurant_details_group_order_load_failed"
+            message={GROUP_ORDER_LOAD_FAILED_TEXT}
+            onRetry={() => void open()}
+          />
+          <BackFromFailedMenu />
+        </div>
+      ) : failedAlone ? (
         <div className="restaurant-details-page__failed">
           <LoadFailedView testId="restaurant_details_load_failed" onRetry={retry} />
           <BackFromFailedMenu />

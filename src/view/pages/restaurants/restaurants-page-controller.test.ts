@@ -155,6 +155,20 @@ describe("entering the restaurants screen", () => {
     expect(calls.updateChecks).toBe(1);
   });
 
+  it.each([
+    [
+      "asks again for a list whose query failed",
+      new RestaurantsState("", false, listed.restaurants, 1, true),
+      [""],
+    ],
+    ["keeps a list that loaded", listed, []],
+  ])("back online %s", async (_case, restaurants, queries) => {
+    const { controller, calls } = setUp({ restaurants });
+    controller.onConnectionChanged(true);
+    await settle();
+    expect(calls.queries).toEqual(queries);
+  });
+
   it("loads nothing once the screen has left", async () => {
     const { controller, calls } = setUp();
     controller.start(null);

@@ -91,7 +91,9 @@ export class RestaurantsPageController {
     if (this.isDisposed || !this.holders.networkConnection.state) return;
     if (this.shouldCheckUpdates) void this.checkUpdates();
     // A list that is already there (back from a menu) stays; the reactions requery on changes.
-    if (this.holders.restaurants.state.restaurants.length === 0) await this.query();
+    // One whose last query got no answer is asked for again.
+    const { restaurants, loadFailed } = this.holders.restaurants.state;
+    if (restaurants.length === 0 || loadFailed) await this.query();
   }
 
   /** A failed check is recorded and runs again at the next load. */

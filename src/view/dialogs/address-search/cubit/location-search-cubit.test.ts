@@ -39,7 +39,7 @@ function setup(overrides: Partial<LocationSearchDependencies> = {}): Setup {
   const online = { value: true };
   const deps: LocationSearchDependencies = {
     places: {
-      getLocationPredictions: (input) => {
+      findLocationPredictions: (input) => {
         calls.push(`predictions ${input}`);
         return Promise.resolve(suggestions(3));
       },
@@ -93,7 +93,7 @@ describe("LocationSearchCubit suggestions", () => {
     const answers = new Map<string, ReturnType<typeof deferred<Location[]>>>();
     const { cubit } = setup({
       places: {
-        getLocationPredictions: (input) => {
+        findLocationPredictions: (input) => {
           const answer = deferred<Location[]>();
           answers.set(input, answer);
           return answer.promise;
@@ -123,7 +123,7 @@ describe("LocationSearchCubit suggestions", () => {
   it("lists at most the first five suggestions", async () => {
     const { cubit } = setup({
       places: {
-        getLocationPredictions: () => Promise.resolve(suggestions(7)),
+        findLocationPredictions: () => Promise.resolve(suggestions(7)),
         findPlaceDetails: () => Promise.resolve(aPlaceDetails()),
       },
     });
@@ -138,7 +138,7 @@ describe("LocationSearchCubit suggestions", () => {
     const answers = new Map<string, ReturnType<typeof deferred<Location[]>>>();
     const { cubit } = setup({
       places: {
-        getLocationPredictions: (input) => {
+        findLocationPredictions: (input) => {
           const answer = deferred<Location[]>();
           answers.set(input, answer);
           return answer.promise;
@@ -162,7 +162,7 @@ describe("LocationSearchCubit suggestions", () => {
     const late = deferred<Location[]>();
     const { cubit } = setup({
       places: {
-        getLocationPredictions: () => late.promise,
+        findLocationPredictions: () => late.promise,
         findPlaceDetails: () => Promise.resolve(aPlaceDetails()),
       },
     });
@@ -253,7 +253,7 @@ describe("LocationSearchCubit choice of a suggestion", () => {
         return Promise.resolve(pinResult);
       },
       places: {
-        getLocationPredictions: () => Promise.resolve(suggestions(2)),
+        findLocationPredictions: () => Promise.resolve(suggestions(2)),
         findPlaceDetails: (id) => {
           calls.push(`details ${id}`);
           return Promise.resolve(served);
@@ -366,7 +366,7 @@ describe("LocationSearchCubit under failures and slow answers", () => {
     async (_case, places, checks) => {
       const { cubit, calls } = setup({
         places: {
-          getLocationPredictions: () => Promise.resolve(suggestions(2)),
+          findLocationPredictions: () => Promise.resolve(suggestions(2)),
           findPlaceDetails: () => Promise.resolve(aPlaceDetails()),
           ...places,
         },
@@ -383,6 +383,43 @@ describe("LocationSearchCubit under failures and slow answers", () => {
       });
     },
   );
+
+  it("takes a failed search for a failure, not for no matching address, until a retry answers", async () => {
+    let answer: () => Promise<Location[] | LoadFailure> = noAnswer;
+    const { cubit, calls } = setup({
+      places: {
+        findLocationPredictions: (input) => {
+          calls.push(`predictions ${input}`);
+          return answer();
+        },
+        findPlaceDetails: () => Promise.resolve(aPlaceDetails()),
+      },
+    });
+    cubit.changeText("12 Baker");
+    await flush();
+    expect(cubit.state).toMatchObject({ searchFailed: true, noMatches: false, predictions: [] });
+
+    answer = () => Promise.resolve(suggestions(2));
+    await cubit.retrySuggestions();
+    expect(calls).toEqual(["predictions 12 Baker", "predictions 12 Baker"]);
+    expect(cubit.state).toMatchObject({ searchFailed: false, predictions: suggestions(2) });
+  });
+
+  it.each([
+    ["a new text", (cubit: LocationSearchCubit) => cubit.changeText("12 Bake")],
+    ["the clear button", (cubit: LocationSearchCubit) => cubit.clear()],
+  ])("forgets a failed search on %s", async (_case, act) => {
+    const { cubit } = setup({
+      places: {
+        findLocationPredictions: noAnswer,
+        findPlaceDetails: () => Promise.resolve(aPlaceDetails()),
+      },
+    });
+    cubit.changeText("12 Baker");
+    await flush();
+    act(cubit);
+    expect(cubit.state.searchFailed).toBe(false);
+  });
 
   it("clears the failure when the choice is tried again or the text is cleared", async () => {
     const second = deferred<LoadFailure>();
@@ -407,7 +444,7 @@ describe("LocationSearchCubit under failures and slow answers", () => {
     const answers = new Map<string, ReturnType<typeof deferred<Location[]>>>();
     const { cubit, states } = setup({
       places: {
-        getLocationPredictions: (input) => {
+        findLocationPredictions: (input) => {
           const answer = deferred<Location[]>();
           answers.set(input, answer);
           return answer.promise;

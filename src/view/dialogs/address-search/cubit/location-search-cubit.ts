@@ -15,7 +15,7 @@ import { LocationSearchState, type LocationSearchFields } from "./location-searc
 export const MAX_PREDICTIONS = 5;
 
 export interface LocationSearchPlaces {
-  getLocationPredictions(input: string): Promise<Location[]>;
+  findLocationPredictions(input: string): Promise<Location[] | LoadFailure>;
   findPlaceDetails(placeId: string): Promise<PlaceDetails | LoadFailure>;
 }
 
@@ -65,7 +65,7 @@ export class LocationSearchCubit extends Cubit<LocationSearchState> {
       return;
     }
     // Until the answer for the new text arrives, nothing is known to be missing.
-    this.publish({ text, noMatches: false, isListDismissed: false });
+    this.publish({ text, noMatches: false, searchFailed: false, isListDismissed: false });
     if (this.deps.isConnected()) void this.retrieveSuggestions(text);
   }
 
@@ -75,6 +75,7 @@ export class LocationSearchCubit extends Cubit<LocationSearchState> {
       text: "",
       predictions: [],
       noMatches: false,
+      searchFailed: false,
       activeIndex: null,
       isListDismissed: false,
       isSearching: false,
@@ -112,17 +113,33 @@ export class LocationSearchCubit extends Cubit<LocationSearchState> {
     return this.state.activeLocation ?? this.state.predictions[0] ?? null;
   }
 
+  /** Searches again for the text as it stands, after a failed search. */
+  retrySuggestions(): Promise<void> {
+    return this.state.text === "" ? Promise.resolve() : this.retrieveSuggestions(this.state.text);
+  }
+
   /** A slow answer shows the field searching, for the newest request only. */
   async retrieveSuggestions(text: string): Promise<void> {
     const request = ++this.latestRequest;
     const found = await withDelayedProgress(
-      () => this.deps.places.getLocationPredictions(text),
+      () => this.deps.places.findLocationPredictions(text),
       (isShown) => {
         if (isShown && request === this.latestRequest) this.publish({ isSearching: true });
       },
     );
     if (request !== this.latestRequest) return;
+    if (isLoadFailure(found)) {
+      this.publish({
+        predictions: [],
+        activeIndex: null,
+        noMatches: false,
+        searchFailed: true,
+        isSearching: false,
+      });
+      return;
+    }
     this.publish({
+      searchFailed: false,
       predictions: found.slice(0, MAX_PREDICTIONS),
       activeIndex: null,
       noMatches: found.length === 0 && this.state.text !== "",

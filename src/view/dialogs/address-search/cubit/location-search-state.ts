@@ -7,6 +7,7 @@ export interface LocationSearchFields {
   isSearching?: boolean;
   failedChoice?: Location | null;
   noMatches?: boolean;
+  searchFailed?: boolean;
   activeIndex?: number | null;
   isListDismissed?: boolean;
 }
@@ -24,6 +25,8 @@ export class LocationSearchState {
   readonly failedChoice: Location | null;
   /** The answer for the typed text came back without a single place. */
   readonly noMatches: boolean;
+  /** The search for the typed text got no usable answer: nothing is known to match or not. */
+  readonly searchFailed: boolean;
   /** The suggestion the arrow keys highlight; null while none is. */
   readonly activeIndex: number | null;
   /** Escape folded the list away until the text changes or an arrow key opens it again. */
@@ -36,6 +39,7 @@ export class LocationSearchState {
     this.isSearching = fields.isSearching ?? false;
     this.failedChoice = fields.failedChoice ?? null;
     this.noMatches = fields.noMatches ?? false;
+    this.searchFailed = fields.searchFailed ?? false;
     this.activeIndex = fields.activeIndex ?? null;
     this.isListDismissed = fields.isListDismissed ?? false;
   }
@@ -53,6 +57,7 @@ export class LocationSearchState {
       isSearching: changes.isSearching ?? this.isSearching,
       failedChoice: "failedChoice" in changes ? changes.failedChoice : this.failedChoice,
       noMatches: changes.noMatches ?? this.noMatches,
+      searchFailed: changes.searchFailed ?? this.searchFailed,
       activeIndex: "activeIndex" in changes ? changes.activeIndex : this.activeIndex,
       isListDismissed: changes.isListDismissed ?? this.isListDismissed,
     });
