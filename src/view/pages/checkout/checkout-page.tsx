@@ -25,9 +25,9 @@ import { NoteField } from "../../widgets/note-field";
 import { useRefuseBack } from "../../widgets/refuse-back";
 import { VendorLogo } from "../../widgets/vendor-logo";
 import { CheckoutPageMap, EstimationToast } from "./checkout-page-connectors";
+import { collectionAddressLine } from "../../../models/restaurant/collection-address";
 import {
   checkoutStartProblem,
-  collectionAddressLine,
   writeFlatOrBuilding,
   writeRiderDirections,
 } from "./checkout-start";
