@@ -140,8 +140,7 @@ export function RestaurantsMapView(props: RestaurantsMapViewProps) {
         }).addTo(map);
         tagMarker(userMarker, "user");
         markers.set("user", userMarker);
-        const pinName = (slug: string) =>
-          `restaurant-${pinTarget(shownRestaurants.current, slug)}`;
+        const pinName = (slug: string) => `restaurant-${pinTarget(shownRestaurants.current, slug)}`;
         for (const pin of restaurantPins(setUp.restaurants)) {
           const pinMarker = marker([pin.position.latitude, pin.position.longitude], {
             ...options,
