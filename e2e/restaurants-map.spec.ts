@@ -171,3 +171,90 @@ test("an address served only for collection, chosen on the home page, stays coll
   await expect(page.getByTestId("restaurant_page_list_0")).toBeVisible();
   expect(listQueries.every((query) => query.includes("collect=true"))).toBe(true);
 });
+
+/** The restaurant names of the listed cards, in list order. */
+async function listedNames(page: Page): Promise<string[]> {
+  return cards(page).locator(".restaurants-row__name").allInnerTexts();
+}
+
+async function applyFilters(page: Page, choose: () => Promise<void>): Promise<void> {
+  await page.getByTestId("restaurant_filters_button").click();
+  await choose();
+  await page.getByTestId("filters_search_button").click();
+  await expect(page.getByTestId("filters_dialog")).toHaveCount(0);
+}
+
+test("after a re-sort each pin still brings up its own restaurant", async ({ page }) => {
+  await browseLondonSignedIn(page);
+  await switchToCollection(page);
+  await expect(restaurantPins(page).first()).toBeAttached();
+  await expect(cards(page).first()).toBeVisible();
+  const before = await listedNames(page);
+  expect(await restaurantPins(page).count()).toBe(before.length);
+  // The pins of the map as it stands; a re-sort keeps the same map.
+  const pins = await Promise.all(
+    before.map((_, index) =>
+      page.getByTestId(`restaurants_page_map_restaurant-${index}`).elementHandle(),
+    ),
+  );
+
+  await applyFilters(page, () => page.getByTestId("filters_dialog_distance").click());
+  await expect.poll(() => listedNames(page)).not.toEqual(before);
+  const after = await listedNames(page);
+  expect([...after].sort()).toEqual([...before].sort());
+
+  // The restaurant that moved furthest in the list.
+  const moves = before.map((name, index) => ({ name, from: index, to: after.indexOf(name) }));
+  const moved = moves.reduce((best, move) =>
+    Math.abs(move.to - move.from) > Math.abs(best.to - best.from) ? move : best,
+  );
+  expect(Math.abs(moved.to - moved.from)).toBeGreaterThan(2);
+  const pin = pins[moved.from];
+  if (pin === null || pin === undefined) throw new Error(`no pin for ${moved.name}`);
+  expect(await pin.evaluate((element) => element.isConnected)).toBe(true);
+  await expect(page.getByTestId(`restaurants_page_map_restaurant-${moved.to}`)).toBeAttached();
+  expect(await pin.getAttribute("data-testid")).toBe(`restaurants_page_map_restaurant-${moved.to}`);
+
+  await pin.dispatchEvent("click");
+  const card = page.getByTestId(`restaurant_page_list_${moved.to}`);
+  await expect(card).toContainText(moved.name);
+  await expect(card).toBeInViewport();
+  const box = await card.boundingBox();
+  if (box === null) throw new Error("the card is not drawn");
+  const onTop = await page.evaluate(
+    ({ x, y }) =>
+      document
+        .elementFromPoint(x, y)
+        ?.closest('[data-testid^="restaurant_page_list_"]')
+        ?.getAttribute("data-testid"),
+    { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 40) },
+  );
+  expect(onTop).toBe(`restaurant_page_list_${moved.to}`);
+});
+
+test("a pin chosen before the map was set up again can be chosen on the new map", async ({
+  page,
+}) => {
+  await browseLondonSignedIn(page);
+  await switchToCollection(page);
+  await expect(restaurantPins(page).first()).toBeAttached();
+  const listed = await cards(page).count();
+  const last = page.getByTestId(`restaurants_page_map_restaurant-${listed - 1}`);
+  await last.dispatchEvent("click");
+  await expect(last).toHaveAttribute("data-selected", "true");
+
+  // A cuisine narrows the list and clearing it brings the same list back: two new maps.
+  await applyFilters(page, () => page.getByTestId("filters_dialog_cuisines_item_0").click());
+  await expect(cards(page)).not.toHaveCount(listed);
+  await applyFilters(page, () => page.getByTestId("filters_clear_button").click());
+  await expect(cards(page)).toHaveCount(listed);
+  await expect(restaurantPins(page)).toHaveCount(listed);
+  await expect(page.locator('[data-testid^="restaurants_page_map_"][data-selected]')).toHaveCount(
+    0,
+  );
+  await expect(page.getByTestId(`restaurant_page_list_${listed - 1}`)).not.toBeInViewport();
+
+  await last.dispatchEvent("click");
+  await expect(last).toHaveAttribute("data-selected", "true");
+  await expect(page.getByTestId(`restaurant_page_list_${listed - 1}`)).toBeInViewport();
+});

@@ -1,5 +1,6 @@
 import { seedScaleFrom } from "./backend/seed/scale";
 import { startSandbox } from "./server";
+import { startBanner, terminalShowsColour } from "./start-banner";
 
 const port = Number(process.env["PORT"] ?? 8080);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -14,7 +15,9 @@ const sandbox = await startSandbox({
   seedScale: seedScaleFrom(process.env),
 });
 const { port: boundPort } = new URL(sandbox.origin);
-console.log(`Sandbox serving at http://localhost:${boundPort}`);
+console.log(
+  startBanner(`http://localhost:${boundPort}`, terminalShowsColour(process.stdout, process.env)),
+);
 
 const stop = (): void => {
   sandbox.close().then(

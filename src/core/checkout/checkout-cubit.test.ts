@@ -323,6 +323,7 @@ describe("CheckoutCubit.payForOrder", () => {
     expect(finished.destination).toEqual({
       placeDetails: HOME,
       isCollection: false,
+      address: HOME.formattedAddress,
       savedEmissions: NAPOLI.deliveryInfo.savedEmissions,
     });
     expect(orderBody()).toMatchObject({

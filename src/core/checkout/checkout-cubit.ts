@@ -6,6 +6,7 @@ import type { OrderDetails } from "../../models/order/order-details";
 import type { OrderRequest } from "../../models/order/order-request";
 import type { PaymentMethod } from "../../models/payment/payment-method";
 import type { Price } from "../../models/payment/price";
+import { collectionAddressLine } from "../../models/restaurant/collection-address";
 import type { Restaurant } from "../../models/restaurant/restaurant";
 import type { UserProfile } from "../../models/user/user-profile";
 import { EventTrackingService } from "../../services/analytics/event-tracking-service";
@@ -460,7 +461,12 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
         this.eventTracking.logPurchase(cart.dishes, price, couponName, profile.email, orderId),
       );
     }
-    const savedEmissions = this.basketCubit.state.restaurant?.deliveryInfo.savedEmissions ?? null;
+    const restaurant = this.basketCubit.state.restaurant;
+    const savedEmissions = restaurant?.deliveryInfo.savedEmissions ?? null;
+    const address =
+      isCollection && restaurant !== null
+        ? collectionAddressLine(restaurant)
+        : placeDetails.formattedAddress;
     await afterPayment(() => this.basketCubit.clear());
     await afterPayment(() => this.groupOrderCubit.clear());
     this.publish(
@@ -469,7 +475,7 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
         worstDeliverToTime: response.worstDeliverToTime,
         friendlyId: response.friendlyId,
         isAmended: false,
-        destination: { placeDetails, isCollection, savedEmissions },
+        destination: { placeDetails, isCollection, address, savedEmissions },
       }),
     );
   }

@@ -43,6 +43,8 @@ export class CheckoutPaying extends CheckoutState {}
 export interface PlacedOrderDestination {
   placeDetails: PlaceDetails;
   isCollection: boolean;
+  /** Where the order goes: the delivery address, or the restaurant's for a collection. */
+  address: string;
   /** The restaurant's saved-emissions text; the overlay shows only with one. */
   savedEmissions: string | null;
 }

@@ -1,7 +1,11 @@
 import { ObservableValue } from "../../utils/observable-value";
 
-/** The pages a screen pushes over the stack and awaits: the last steps of setting an address. */
-export type PushedPageKey = "adjust-pin" | "set-address";
+/**
+ * The pages a screen pushes over the stack and awaits: the last steps of setting an address,
+ * and the receipts that the tracking page and the order history open over themselves.
+ */
+export type PushedPageKey =
+  "adjust-pin" | "set-address" | "tracked-order-details" | "order-details";
 
 /** One pushed page, topmost last. */
 export interface PushedPage {

@@ -6,6 +6,7 @@ import type { WalletResult } from "../../../services/stripe/stripe-sdk";
 import { textStyleClass } from "../../../theme/custom-typography";
 import { displayToast } from "../../../utils/toast";
 import { NewModal } from "../../../utils/new-modal";
+import { TipButton } from "../../pages/checkout/widgets/tip-button";
 import { WalletPayButton } from "../../pages/checkout/widgets/wallet-pay-button";
 import {
   loadWalletPaymentProfiles,
@@ -21,7 +22,6 @@ import { openCustomTipDialog } from "./custom-tip-opener";
 import { TipYourRiderDialogCubit } from "./cubit/tip-your-rider-dialog-cubit";
 import { isWalletPayment, tipTileKey } from "./cubit/tip-variants";
 import { setModalLocked } from "./modal-lock";
-import { TipTile } from "./tip-tile";
 import { tipDialogCloseText, tipDialogIntro, tipDialogTitle } from "./tip-texts";
 import "./tip-your-rider-dialog.css";
 
@@ -149,12 +149,13 @@ export function TipYourRiderDialog<T extends Order>({
         </div>
         <div className="tip-dialog__tiles">
           {cubit.tipVariants.map((variant) => (
-            <TipTile
+            <TipButton
               key={tipTileKey(variant)}
               testId={tipTileKey(variant)}
-              variant={variant}
+              tipVariant={variant}
               isSelected={variant.amount !== null && variant.amount === selectedTip}
-              onPressed={() => void cubit.selectTip(variant)}
+              isInDialog
+              onTap={() => void cubit.selectTip(variant)}
             />
           ))}
         </div>

@@ -61,13 +61,32 @@ describe("the hand-over to tracking", () => {
     [
       "a new order from a restaurant with a saved-emissions text",
       finished({
-        destination: { placeDetails: HOME, isCollection: false, savedEmissions: "120g CO2 saved" },
+        destination: {
+          placeDetails: HOME,
+          isCollection: false,
+          address: HOME.formattedAddress,
+          savedEmissions: "120g CO2 saved",
+        },
       }),
       ["overlay London - 20 Dean Street, London collect=false", "clear tracking", "track 10007"],
     ],
     [
+      "a collection, which names the restaurant's address",
+      finished({
+        destination: {
+          placeDetails: HOME,
+          isCollection: true,
+          address: "12 Frith St, Soho W1D 4RF",
+          savedEmissions: "120g CO2 saved",
+        },
+      }),
+      ["overlay London - 12 Frith St, Soho W1D 4RF collect=true", "clear tracking", "track 10007"],
+    ],
+    [
       "a new order from a restaurant without one",
-      finished({ destination: { placeDetails: HOME, isCollection: true, savedEmissions: "" } }),
+      finished({
+        destination: { placeDetails: HOME, isCollection: true, address: "", savedEmissions: "" },
+      }),
       ["clear tracking", "track 10007"],
     ],
     [

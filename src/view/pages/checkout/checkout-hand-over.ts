@@ -31,7 +31,7 @@ export function listenCheckoutHandOver(deps: CheckoutHandOverDeps): () => void {
         deps.orderTrackingPreview.initiate(
           destination.placeDetails.cityName,
           formatDateForOrderTrackingPreview(state.bestDeliverToTime, state.worstDeliverToTime),
-          destination.placeDetails.formattedAddress,
+          destination.address,
           destination.isCollection,
           savedEmissions,
         );

@@ -26,6 +26,7 @@ import { NoteField } from "../../widgets/note-field";
 import { useRefuseBack } from "../../widgets/refuse-back";
 import { VendorLogo } from "../../widgets/vendor-logo";
 import { CheckoutPageMap, EstimationToast } from "./checkout-page-connectors";
+import { collectionAddressLine } from "../../../models/restaurant/collection-address";
 import {
   amendmentNotes,
   initialCheckoutNotes,
@@ -34,12 +35,7 @@ import {
   RIDER_NOTES_MAX,
   type CheckoutNotes,
 } from "./checkout-notes";
-import {
-  checkoutStartProblem,
-  collectionAddressLine,
-  writeFlatOrBuilding,
-  writeRiderDirections,
-} from "./checkout-start";
+import { checkoutStartProblem, writeFlatOrBuilding, writeRiderDirections } from "./checkout-start";
 import { AmendedCheckoutSummaryContainer } from "./widgets/amended-checkout-summary-container";
 import { CheckoutSummaryContainer } from "./widgets/checkout-summary-container";
 import { PaymentMethodSection } from "./widgets/payment-method-section";

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { checkoutStartProblem, collectionAddressLine } from "./checkout-start";
+import { collectionAddressLine } from "../../../models/restaurant/collection-address";
+import { checkoutStartProblem } from "./checkout-start";
 import { parseExpiry } from "../../widgets/card-entry-input";
 
 describe("checkoutStartProblem", () => {

@@ -1,5 +1,4 @@
 import type { PlaceDetails } from "../../../models/geolocation/place-details";
-import type { Restaurant } from "../../../models/restaurant/restaurant";
 
 /** What the checkout screen needs before it can show; the first missing one is the problem. */
 export function checkoutStartProblem(checks: {
@@ -13,13 +12,6 @@ export function checkoutStartProblem(checks: {
   if (!checks.hasRestaurant) return "Invalid restaurant state in Checkout Page";
   if (!checks.hasPlaceDetails) return "Missing Place Details in Checkout Page";
   return null;
-}
-
-/** Location, nearest station and postcode of the restaurant, as one line. */
-export function collectionAddressLine(
-  restaurant: Pick<Restaurant, "location" | "nearestStation" | "postcode">,
-): string {
-  return `${restaurant.location ?? ""}, ${restaurant.nearestStation ?? ""} ${restaurant.postcode ?? ""}`;
 }
 
 /** The working copy takes what is typed on the screen; the global choice stays as it was. */

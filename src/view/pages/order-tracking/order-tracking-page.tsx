@@ -24,7 +24,7 @@ import { TrackedOrderDetailsPage } from "./tracked-order-details/tracked-order-d
 import { AssetImage } from "../../widgets/asset-image";
 import { CustomIndicator } from "../../widgets/custom-indicator";
 import { LoadFailedView } from "../../widgets/load-failed-view";
-import { NavigatorPopContext, usePopRoute } from "../../widgets/navigator-pop";
+import { usePopRoute } from "../../widgets/navigator-pop";
 import { NeedHelpRow } from "../../widgets/need-help-row";
 import { useAppHolder } from "../../root/main-provider";
 import {
@@ -53,6 +53,11 @@ import {
   usePageModalScope,
 } from "../../widgets/page-modal-scope";
 
+/** The receipt is a page of its own for back, over the tracking page, as the order was then. */
+function openReceipt(order: OrderDetails): void {
+  void RouterActions.pushPage("tracked-order-details", <TrackedOrderDetailsPage order={order} />);
+}
+
 export interface OrderTrackingPageProps {
   /** Absent follows the order the tracking holder already holds. */
   friendlyId?: number | null;
@@ -64,17 +69,14 @@ export function OrderTrackingPage({ friendlyId }: OrderTrackingPageProps) {
   const userCubit = useAppHolder(UserCubit);
   const state = useCubitState(trackingCubit);
   const mounted = useRef(true);
-  const [receipt, setReceipt] = useState<OrderDetails | null>(null);
   // The amend, information and meet dialogs belong to this page: the menu an amendment opens
   // must not lie under them.
   const modalScope = usePageModalScope();
 
   const [loadFailed, setLoadFailed] = useState(false);
-  const [showMeetRider] = useState(() => {
-    const pending = appFlags.pendingRiderNotification;
-    appFlags.pendingRiderNotification = false;
-    return pending;
-  });
+  // Read while rendering, cleared once the page is shown: a first render that is thrown away
+  // (the page's code still loading) must leave the flag for the one that stays.
+  const [showMeetRider] = useState(() => appFlags.pendingRiderNotification);
 
   const followOrder = () =>
     runOrderTrackingLoop(
@@ -95,6 +97,7 @@ export function OrderTrackingPage({ friendlyId }: OrderTrackingPageProps) {
 
   useEffect(() => {
     mounted.current = true;
+    appFlags.pendingRiderNotification = false;
     if (userCubit.state.token === null) {
       RouterActions.navigateToErrorPage();
       return;
@@ -119,7 +122,7 @@ export function OrderTrackingPage({ friendlyId }: OrderTrackingPageProps) {
               friendlyId={friendlyId}
               refetch={() => void trackingCubit.fetchTrackedOrder({ friendlyId })}
               isMounted={() => mounted.current}
-              openReceipt={setReceipt}
+              openReceipt={openReceipt}
               statusBlock={
                 <div className="order-tracking-page__status-block">
                   <h2
@@ -161,11 +164,6 @@ export function OrderTrackingPage({ friendlyId }: OrderTrackingPageProps) {
         </div>
         <div className="order-tracking-page__bottom-strip" />
         <OrderTrackingPreview />
-        {receipt !== null && (
-          <NavigatorPopContext.Provider value={() => setReceipt(null)}>
-            <TrackedOrderDetailsPage order={receipt} />
-          </NavigatorPopContext.Provider>
-        )}
       </div>
     </PageModalScopeContext.Provider>
   );
@@ -343,7 +341,7 @@ function TrackingRowView({
     return (
       <div className="order-tracking-page__row order-tracking-page__row--note">
         <AssetImage asset="assets/images/notifications.png" width={20} />
-        <p className={textStyleClass(appFlags.isSmallScreen ? "p1Black100" : "p01Black100")}>
+        <p className={textStyleClass(appFlags.isSmallScreen ? "p2Black100" : "p1Black100")}>
           If you leave the app, we’ll keep you posted via push notifications{" "}
         </p>
       </div>
@@ -370,7 +368,7 @@ function TrackingRowView({
           <span className={`order-tracking-page__ellipsis ${textStyleClass("p1Bold")}`}>
             {`Directions to ${order.restaurantName}`}
           </span>
-          <span className={`order-tracking-page__ellipsis ${textStyleClass("p01Black100")}`}>
+          <span className={`order-tracking-page__ellipsis ${textStyleClass("p1Black100")}`}>
             {order.restaurantAddress}
           </span>
         </span>

@@ -9,18 +9,12 @@ import { UserRepositoryService } from "../../../services/repositories/user-repos
 import { useAppHolder } from "../../root/main-provider";
 import { CustomAppBar } from "../../widgets/custom-app-bar";
 import { EmptyView } from "../../widgets/empty-view";
-import { NavigatorPopContext } from "../../widgets/navigator-pop";
 import { OrdersListCubit } from "./cubit/orders-list-cubit";
 import { OrderDetailsPage } from "./order-details-page";
 import { EmptyOrdersRow, OrdersRow } from "./orders-row";
 import "./orders-page.css";
 
 const PLACEHOLDER_COUNT = 7;
-
-interface OpenCard {
-  readonly order: Order;
-  readonly close: () => void;
-}
 
 /** The signed-in customer's orders, loaded once when the page opens. */
 export function OrdersPage({ withSettingsPage }: { withSettingsPage: boolean }) {
@@ -29,7 +23,6 @@ export function OrdersPage({ withSettingsPage }: { withSettingsPage: boolean }) 
   const [listCubit] = useState(() => new OrdersListCubit(() => UserRepositoryService.getOrders()));
   const { loading, orders } = useCubitState(listCubit);
   const [tapGuard] = useState(() => new BoolWrapper(false));
-  const [openCard, setOpenCard] = useState<OpenCard | null>(null);
   const started = useRef(false);
 
   useEffect(() => {
@@ -43,16 +36,10 @@ export function OrdersPage({ withSettingsPage }: { withSettingsPage: boolean }) 
     void listCubit.retrieveOrders();
   }, [userCubit, listCubit]);
 
-  const openDetails = (order: Order) =>
-    new Promise<void>((resolve) => {
-      setOpenCard({
-        order,
-        close: () => {
-          setOpenCard(null);
-          resolve();
-        },
-      });
-    });
+  // The card is a page of its own for back, so back returns to this list as it was.
+  const openDetails = async (order: Order): Promise<void> => {
+    await RouterActions.pushPage("order-details", <OrderDetailsPage order={order} />);
+  };
 
   const track = (order: Order, rowWithSettingsPage: boolean) => {
     trackingCubit.clear();
@@ -66,7 +53,7 @@ export function OrdersPage({ withSettingsPage }: { withSettingsPage: boolean }) 
   const showsList = loading || orders.length > 0;
   return (
     <div className="orders-page" data-testid="orders_page">
-      <div className="orders-page__list-view" hidden={openCard !== null}>
+      <div className="orders-page__list-view">
         <CustomAppBar
           title="Your orders"
           withStatusBar
@@ -103,11 +90,6 @@ export function OrdersPage({ withSettingsPage }: { withSettingsPage: boolean }) 
         )}
         <span className="orders-page__bottom-inset" />
       </div>
-      {openCard !== null && (
-        <NavigatorPopContext.Provider value={openCard.close}>
-          <OrderDetailsPage order={openCard.order} />
-        </NavigatorPopContext.Provider>
-      )}
     </div>
   );
 }

@@ -21,7 +21,7 @@ export interface OrdersRowProps {
 }
 
 function Dot() {
-  return <span className={`orders-row__dot ${textStyleClass("p2DarkHam100")}`}>•</span>;
+  return <span className={`orders-row__dot ${textStyleClass("p4DarkHam100")}`}>•</span>;
 }
 
 /** One past order: logo, name, time, total, status and id, with its "Track" pill. */
@@ -50,7 +50,7 @@ export function OrdersRow({
         <span id={`${textId}-name`} className={`orders-row__name ${textStyleClass("p1Semibold")}`}>
           {order.restaurantName}
         </span>
-        <ScaleDownText className={`orders-row__info ${textStyleClass("p2Coal60")}`}>
+        <ScaleDownText className={`orders-row__info ${textStyleClass("p4Coal60")}`}>
           <span id={`${textId}-info`}>
             {orderInfoParts(order).map((part, index) => (
               <Fragment key={index}>
@@ -60,7 +60,7 @@ export function OrdersRow({
             ))}
           </span>
         </ScaleDownText>
-        <span id={`${textId}-id`} className={`orders-row__id ${textStyleClass("p2Coal60")}`}>
+        <span id={`${textId}-id`} className={`orders-row__id ${textStyleClass("p4Coal60")}`}>
           ID #{order.friendlyId}
         </span>
         <span className="orders-row__track" onClick={(event) => event.stopPropagation()}>

@@ -1,6 +1,7 @@
 import type { TipVariant } from "../../../../models/payment/tip-variant";
 import { textStyleClass } from "../../../../theme/custom-typography";
 import { ScaleDownText } from "../../../widgets/fitted-text";
+import "./tip-button.css";
 
 export interface TipButtonProps {
   tipVariant: TipVariant;

@@ -66,24 +66,29 @@ export function OrderTrackingPreview() {
           </PreviewRow>
           <hr className="order-tracking-preview__divider" />
         </AnimatedSection>
+        {/* A collection has no delivery to save on and no rider: its last step shows nothing. */}
         <AnimatedSection visible={state.step >= 2}>
-          <PreviewRow>
-            {isEmissionsQuantity(state.savedEmissions) ? (
-              <>
-                Saving <strong>{`${state.savedEmissions} of CO₂ `}</strong>on this delivery
-              </>
-            ) : (
-              state.savedEmissions
-            )}
-          </PreviewRow>
-          <hr className="order-tracking-preview__divider" />
-          <AboutDeliveryLabel />
-          <PreviewRow isArrowIcon>
-            Our riders are on bikes so things sometimes take a little longer
-          </PreviewRow>
-          <PreviewRow isArrowIcon>
-            100% of our riders are paid living wage with access to extra benefits
-          </PreviewRow>
+          {!state.isCollection && (
+            <>
+              <PreviewRow>
+                {isEmissionsQuantity(state.savedEmissions) ? (
+                  <>
+                    Saving <strong>{`${state.savedEmissions} of CO₂ `}</strong>on this delivery
+                  </>
+                ) : (
+                  state.savedEmissions
+                )}
+              </PreviewRow>
+              <hr className="order-tracking-preview__divider" />
+              <AboutDeliveryLabel />
+              <PreviewRow isArrowIcon>
+                Our riders are on bikes so things sometimes take a little longer
+              </PreviewRow>
+              <PreviewRow isArrowIcon>
+                100% of our riders are paid living wage with access to extra benefits
+              </PreviewRow>
+            </>
+          )}
         </AnimatedSection>
       </div>
       <p className={`order-tracking-preview__footer ${textStyleClass("p1Semibold")}`}>

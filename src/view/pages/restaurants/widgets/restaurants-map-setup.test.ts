@@ -9,8 +9,8 @@ import {
   needsNewSetUp,
   nextSetUp,
   NO_PIN_SELECTION,
+  pinTarget,
   restaurantPins,
-  selectionAfterSetUp,
   selectionAfterTap,
 } from "./restaurants-map-setup";
 
@@ -91,30 +91,31 @@ describe("nextSetUp", () => {
 describe("restaurantPins", () => {
   it("leaves out restaurants without coordinates and keeps the others' indices", () => {
     const pins = restaurantPins([restaurant("a", 1), restaurant("b", 1, null), restaurant("c", 1)]);
-    expect(pins.map((pin) => [pin.id, pin.index])).toEqual([
-      ["restaurant-0", 0],
-      ["restaurant-2", 2],
+    expect(pins.map((pin) => [pin.id, pin.slug, pin.index])).toEqual([
+      ["restaurant-0", "a", 0],
+      ["restaurant-2", "c", 2],
     ]);
   });
 });
 
+describe("pinTarget", () => {
+  it("leads a pin to its own restaurant after a re-sort, and nowhere once it is gone", () => {
+    const sorted = [restaurant("c", 1), restaurant("a", 2), restaurant("b", 3)];
+    expect(pinTarget(sorted, "a")).toBe(1);
+    expect(pinTarget(sorted, "z")).toBe(-1);
+  });
+});
+
 describe("pin selection", () => {
-  it("moves the enlargement from pin 2 to pin 5 and ignores a second tap on 5", () => {
-    const afterTwo = selectionAfterTap(NO_PIN_SELECTION, 2, true);
-    expect(afterTwo).toEqual({ selectedIndex: 2, enlargedIndex: 2 });
-    const afterFive = selectionAfterTap(afterTwo!, 5, true);
-    expect(afterFive).toEqual({ selectedIndex: 5, enlargedIndex: 5 });
-    expect(selectionAfterTap(afterFive!, 5, true)).toBeNull();
+  it("moves the choice from one pin to another and ignores a second tap on the chosen one", () => {
+    const afterTwo = selectionAfterTap(NO_PIN_SELECTION, "two", true);
+    expect(afterTwo).toEqual({ selectedSlug: "two" });
+    const afterFive = selectionAfterTap(afterTwo!, "five", true);
+    expect(afterFive).toEqual({ selectedSlug: "five" });
+    expect(selectionAfterTap(afterFive!, "five", true)).toBeNull();
   });
 
   it("ignores taps while there are no markers", () => {
-    expect(selectionAfterTap(NO_PIN_SELECTION, 0, false)).toBeNull();
-  });
-
-  it("keeps the choice over a new set-up with every pin small, so its pin stays small", () => {
-    const kept = selectionAfterSetUp({ selectedIndex: 3, enlargedIndex: 3 });
-    expect(kept).toEqual({ selectedIndex: 3, enlargedIndex: null });
-    expect(selectionAfterTap(kept, 3, true)).toBeNull();
-    expect(selectionAfterTap(kept, 1, true)).toEqual({ selectedIndex: 1, enlargedIndex: 1 });
+    expect(selectionAfterTap(NO_PIN_SELECTION, "one", false)).toBeNull();
   });
 });

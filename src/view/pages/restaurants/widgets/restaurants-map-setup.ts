@@ -87,6 +87,8 @@ export function nextSetUp(
 
 export interface RestaurantPin {
   readonly id: string;
+  /** The restaurant it stands for: the list may be re-sorted under a map that stays. */
+  readonly slug: string;
   readonly index: number;
   readonly position: LatLng;
 }
@@ -96,33 +98,37 @@ export function restaurantPins(restaurants: readonly Restaurant[]): RestaurantPi
   const pins: RestaurantPin[] = [];
   restaurants.forEach((restaurant, index) => {
     if (restaurant.coordinates === null) return;
-    pins.push({ id: `restaurant-${index}`, index, position: restaurant.coordinates });
+    pins.push({
+      id: `restaurant-${index}`,
+      slug: restaurant.slug,
+      index,
+      position: restaurant.coordinates,
+    });
   });
   return pins;
 }
 
 /**
- * Which pin is chosen and which is drawn large. The choice outlives a new set-up, whose pins all
- * start small; tapping the chosen one again does nothing.
+ * Which restaurant's pin is chosen, and drawn large. A new set-up of the map starts with none,
+ * so every pin can be chosen again; tapping the chosen one again does nothing.
  */
 export interface PinSelection {
-  readonly selectedIndex: number | null;
-  readonly enlargedIndex: number | null;
+  readonly selectedSlug: string | null;
 }
 
-export const NO_PIN_SELECTION: PinSelection = { selectedIndex: null, enlargedIndex: null };
+export const NO_PIN_SELECTION: PinSelection = { selectedSlug: null };
 
-/** After a new set-up: the choice is kept, every pin is small. */
-export function selectionAfterSetUp(selection: PinSelection): PinSelection {
-  return { selectedIndex: selection.selectedIndex, enlargedIndex: null };
-}
-
-/** The selection after a tap on pin `index`, or null when the tap changes nothing. */
+/** The selection after a tap on the pin of `slug`, or null when the tap changes nothing. */
 export function selectionAfterTap(
   selection: PinSelection,
-  index: number,
+  slug: string,
   hasMarkers: boolean,
 ): PinSelection | null {
-  if (!hasMarkers || index === selection.selectedIndex) return null;
-  return { selectedIndex: index, enlargedIndex: index };
+  if (!hasMarkers || slug === selection.selectedSlug) return null;
+  return { selectedSlug: slug };
+}
+
+/** Where the pin of `slug` leads now: its restaurant's index in the list as it is; -1 when gone. */
+export function pinTarget(restaurants: readonly Restaurant[], slug: string): number {
+  return restaurants.findIndex((restaurant) => restaurant.slug === slug);
 }

@@ -12,8 +12,8 @@ import {
   needsNewSetUp,
   nextSetUp,
   NO_PIN_SELECTION,
+  pinTarget,
   restaurantPins,
-  selectionAfterSetUp,
   selectionAfterTap,
 } from "./restaurants-map-setup";
 import type { PinSelection, RestaurantsMapSetUp } from "./restaurants-map-setup";
@@ -68,10 +68,23 @@ export function RestaurantsMapView(props: RestaurantsMapViewProps) {
   const pinIcons = useRef<Promise<PinIcons> | null>(null);
   const onPinTapRef = useRef(onPinTap);
   const container = useRef<HTMLDivElement>(null);
+  // The list as it is now: a re-sort keeps the map, whose pins then lead by restaurant.
+  const shownRestaurants = useRef(restaurants);
+  /** The restaurant pins of the map on screen, by slug. */
+  const restaurantMarkers = useRef(new Map<string, Marker>());
 
   useEffect(() => {
     onPinTapRef.current = onPinTap;
   }, [onPinTap]);
+
+  useEffect(() => {
+    shownRestaurants.current = restaurants;
+    // Each pin is named by its restaurant's place in the list as it is now.
+    restaurants.forEach((restaurant, index) => {
+      const shown = restaurantMarkers.current.get(restaurant.slug);
+      if (shown !== undefined) tagMarker(shown, `restaurant-${index}`);
+    });
+  }, [restaurants]);
 
   const input = { restaurants, formattedAddress, userPosition };
   // While a fresh map is on its way, only a further change starts the wait again.
@@ -94,7 +107,9 @@ export function RestaurantsMapView(props: RestaurantsMapViewProps) {
     let isCurrent = true;
     let map: LeafletMap;
     const markers = new Map<string, Marker>();
-    selection.current = selectionAfterSetUp(selection.current);
+    restaurantMarkers.current = new Map();
+    // A new map starts with nothing chosen: every pin is small and can be chosen.
+    selection.current = NO_PIN_SELECTION;
     try {
       map = createMapView(element, {
         center: [setUp.position.latitude, setUp.position.longitude],
@@ -125,31 +140,32 @@ export function RestaurantsMapView(props: RestaurantsMapViewProps) {
         }).addTo(map);
         tagMarker(userMarker, "user");
         markers.set("user", userMarker);
+        const pinName = (slug: string) => `restaurant-${pinTarget(shownRestaurants.current, slug)}`;
         for (const pin of restaurantPins(setUp.restaurants)) {
           const pinMarker = marker([pin.position.latitude, pin.position.longitude], {
             ...options,
             icon: leafletIcon(icons.restaurant),
           }).addTo(map);
-          tagMarker(pinMarker, pin.id);
-          markers.set(pin.id, pinMarker);
+          tagMarker(pinMarker, pinName(pin.slug));
+          markers.set(pin.slug, pinMarker);
+          restaurantMarkers.current.set(pin.slug, pinMarker);
           pinMarker.on("click", () => {
             const previous = selection.current;
-            const next = selectionAfterTap(previous, pin.index, markers.size > 0);
-            if (next === null) return;
+            const next = selectionAfterTap(previous, pin.slug, markers.size > 0);
+            const index = pinTarget(shownRestaurants.current, pin.slug);
+            if (next === null || index < 0) return;
             const previousMarker =
-              previous.enlargedIndex === null
-                ? undefined
-                : markers.get(`restaurant-${previous.enlargedIndex}`);
-            if (previousMarker !== undefined) {
+              previous.selectedSlug === null ? undefined : markers.get(previous.selectedSlug);
+            if (previousMarker !== undefined && previous.selectedSlug !== null) {
               previousMarker.setIcon(leafletIcon(icons.restaurant));
-              tagMarker(previousMarker, `restaurant-${previous.enlargedIndex}`);
+              tagMarker(previousMarker, pinName(previous.selectedSlug));
             }
             pinMarker.setIcon(leafletIcon(icons.selectedRestaurant));
-            tagMarker(pinMarker, pin.id);
+            tagMarker(pinMarker, `restaurant-${index}`);
             pinMarker.getElement()?.setAttribute("data-selected", "true");
             previousMarker?.getElement()?.removeAttribute("data-selected");
             selection.current = next;
-            onPinTapRef.current(pin.index);
+            onPinTapRef.current(index);
           });
         }
       })
