@@ -305,10 +305,16 @@ describe("UserRepositoryService message rules", () => {
       { status: 404, json: { error: "Voucher expired" } },
       "Voucher expired",
     ],
+    ["a 400 with a plain text", { status: 400, text: "Voucher expired" }, "Voucher expired"],
     [
       "a 500 with a plain text",
       { status: 500, text: "Voucher service down" },
-      "Voucher service down",
+      "Oops! Something went wrong!",
+    ],
+    [
+      "a 500 with an error text",
+      { status: 500, json: { error: "boom" } },
+      "Oops! Something went wrong!",
     ],
     [
       "an object without an error",

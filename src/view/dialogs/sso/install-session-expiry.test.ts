@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  NetworkService,
+  RequestFailure,
+  resetNetworkServiceForTests,
+} from "../../../services/network-service";
+import { cancelToast, toastState } from "../../../utils/toast";
+import { installSessionExpiry } from "./install-session-expiry";
+
+afterEach(() => {
+  resetNetworkServiceForTests();
+  cancelToast();
+});
+
+const refused = () =>
+  Promise.resolve(
+    new Response(JSON.stringify({ error: "Invalid or expired token" }), {
+      status: 401,
+      headers: { "Content-Type": "application/json" },
+    }),
+  );
+
+describe("installSessionExpiry", () => {
+  it("says the session expired and asks once to sign in, however many calls find it", async () => {
+    resetNetworkServiceForTests(refused);
+    let asked = 0;
+    let closeSignIn = () => undefined as void;
+    installSessionExpiry(() => {
+      asked++;
+      return new Promise<void>((resolve) => (closeSignIn = resolve));
+    });
+    // Signed in with a token the backend refuses, and no renewal to be had.
+    const service = new NetworkService((forceRefresh) =>
+      Promise.resolve(forceRefresh === true ? null : "token-1"),
+    );
+
+    const calls = [
+      service.getAuthorized("https://api.test/a"),
+      service.getAuthorized("https://api.test/b"),
+    ];
+    for (const call of calls) await expect(call).rejects.toBeInstanceOf(RequestFailure);
+    expect(toastState.value?.message).toBe("Your session has expired. Please log in again.");
+    expect(asked).toBe(1);
+
+    closeSignIn();
+    await Promise.resolve();
+    await Promise.resolve();
+    await expect(service.getAuthorized("https://api.test/c")).rejects.toBeInstanceOf(
+      RequestFailure,
+    );
+    expect(asked).toBe(2);
+  });
+});
