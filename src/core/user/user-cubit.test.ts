@@ -33,6 +33,8 @@ let reported: unknown[];
 let tipReminder: () => Promise<string | null>;
 let facebookToken: boolean;
 let googleSignedIn: boolean;
+/** The push binding's calls, with who was signed in at each. */
+let pushes: string[];
 
 /** Lets every pending microtask and zero-delay timer run. */
 async function settle(): Promise<void> {
@@ -112,6 +114,16 @@ function holder() {
           return Promise.resolve();
         },
       },
+      pushBinding: {
+        bind: () => {
+          pushes.push(`bind ${auth.currentUser()?.uid ?? "nobody"}`);
+          return Promise.resolve();
+        },
+        unbind: () => {
+          pushes.push(`unbind ${auth.currentUser()?.uid ?? "nobody"}`);
+          return Promise.resolve();
+        },
+      },
     },
   );
   const states: string[] = [];
@@ -159,6 +171,7 @@ beforeEach(() => {
   tipReminder = () => Promise.resolve("order-7");
   facebookToken = false;
   googleSignedIn = false;
+  pushes = [];
 });
 
 afterEach(() => {
@@ -279,6 +292,42 @@ describe("following the signed-in user", () => {
     documents.change(USERS, ANN, { firstName: "Annie" });
     await settle();
     expect(states.at(-1)).toBe("uid-ann token-uid-ann-1 Annie email -");
+  });
+});
+
+describe("push binding", () => {
+  it("ties the device's pushes to each user who signs in during the run, once per sign-in", async () => {
+    const { cubit } = holder();
+    await settle();
+    auth.signInAs(ANN);
+    await settle();
+    auth.renewToken();
+    await settle();
+    expect(pushes).toEqual(["bind uid-ann"]);
+
+    auth.signInAs(BEN);
+    await settle();
+    expect(pushes).toEqual(["bind uid-ann", "bind uid-ben"]);
+
+    await cubit.logout();
+    auth.signInAs(BEN);
+    await settle();
+    expect(pushes).toEqual(["bind uid-ann", "bind uid-ben", "unbind uid-ben", "bind uid-ben"]);
+  });
+
+  it("leaves the user signed in at the start to the push set-up", async () => {
+    auth.signInAs(ANN);
+    holder();
+    await settle();
+    expect(pushes).toEqual([]);
+  });
+
+  it("unties the device while the user is still signed in, before any sign-out", async () => {
+    const { cubit } = await signedInHolder();
+    pushes.length = 0;
+    await cubit.logout();
+    expect(pushes).toEqual(["unbind uid-ann"]);
+    expect(log[0]).toBe("google sign-out");
   });
 });
 

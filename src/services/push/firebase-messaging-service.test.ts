@@ -7,6 +7,7 @@ import { FakePushReactions } from "../../test/fakes/fake-push-reactions";
 import { AuthorizationRepositoryService } from "../repositories/authorization-repository";
 import type { AuthUser } from "../firebase/firebase-auth-service";
 import { FirebaseMessagingService, type MessagingDependencies } from "./firebase-messaging-service";
+import { pushBinding } from "./push-binding";
 
 const SET_UP_STEPS = [
   "getToken",
@@ -27,12 +28,13 @@ const signedInUser = (getIdToken: () => Promise<string> = () => Promise.resolve(
     getIdToken,
   }) as AuthUser;
 
-function setUp(user: AuthUser | null = signedInUser()) {
+function setUp(initialUser: AuthUser | null = signedInUser()) {
+  const signedIn = { user: initialUser };
   const messaging = new FakeMessaging();
   const reactions = new FakePushReactions();
   const chat = new FakePushChat();
   const engagement = new FakePushEngagement();
-  const registered: string[] = [];
+  const registered: (string | null)[] = [];
   const errors: unknown[] = [];
   const dependencies: MessagingDependencies = {
     messaging: () => messaging,
@@ -44,7 +46,7 @@ function setUp(user: AuthUser | null = signedInUser()) {
         return Promise.resolve();
       },
     },
-    auth: { getFirebaseUser: () => user },
+    auth: { getFirebaseUser: () => signedIn.user },
     recordError: (error) => errors.push(error),
   };
   const init = (overrides: Partial<MessagingDependencies> = {}) =>
@@ -52,7 +54,7 @@ function setUp(user: AuthUser | null = signedInUser()) {
       ...dependencies,
       ...overrides,
     });
-  return { messaging, reactions, chat, engagement, registered, errors, init };
+  return { messaging, reactions, chat, engagement, registered, errors, init, signedIn };
 }
 
 /** Lets pushes handled without waiting finish. */
@@ -151,6 +153,47 @@ describe("push set-up", () => {
     await AuthorizationRepositoryService.migrateUserToFirebase("ada@example.com", "pw", "+44");
     expect(fake.lastRequest.body).toMatchObject({ fcmId: "device-token-1" });
     expect(await FirebaseMessagingService.getToken()).toBe("device-token-1");
+  });
+});
+
+describe("binding the device to the user", () => {
+  it("does nothing before set-up", async () => {
+    const { messaging, registered } = setUp();
+    await pushBinding.bind();
+    await pushBinding.unbind();
+    expect([registered, messaging.bindings]).toEqual([[], []]);
+  });
+
+  it("registers the token everywhere for a user who signs in after the start", async () => {
+    const { messaging, chat, engagement, registered, errors, init, signedIn } = setUp(null);
+    await init();
+    expect(registered).toEqual([]);
+
+    signedIn.user = signedInUser();
+    await pushBinding.bind();
+    expect(messaging.bindings).toEqual([true]);
+    expect(registered).toEqual(["device-token-1"]);
+    expect(chat.tokens).toEqual(["device-token-1"]);
+    expect(engagement.tokens).toEqual(["device-token-1"]);
+    expect(errors).toEqual([]);
+  });
+
+  it("tells the backend before the sign-out that the device is no longer the user's", async () => {
+    const { messaging, registered, errors, init } = setUp();
+    await init();
+    registered.length = 0;
+    await pushBinding.unbind();
+    expect(registered).toEqual([null]);
+    expect(messaging.bindings).toEqual([false]);
+    expect(errors).toEqual([]);
+  });
+
+  it("reports a binding that fails and never fails itself", async () => {
+    const { messaging, errors, init } = setUp();
+    await init();
+    messaging.failing.add("getToken");
+    await expect(pushBinding.bind()).resolves.toBeUndefined();
+    expect(errors).toHaveLength(1);
   });
 });
 

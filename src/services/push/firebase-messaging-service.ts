@@ -4,6 +4,7 @@ import { FirebaseCrashlyticsService } from "../firebase/firebase-crashlytics-ser
 import { setPushTokenSource } from "../repositories/authorization-repository";
 import { UserRepositoryService } from "../repositories/user-repository";
 import type { PushListener } from "./app-push";
+import { setPushBinding } from "./push-binding";
 import type { MessagingPort, NotificationPermissionRequest } from "./messaging-port";
 import {
   handleBackgroundNotification,
@@ -85,6 +86,10 @@ export class FirebaseMessagingService {
       const messaging = dependencies.messaging();
       FirebaseMessagingService._messaging = messaging;
       setPushTokenSource(() => messaging.getToken());
+      setPushBinding({
+        bind: () => FirebaseMessagingService.bind(messaging, dependencies),
+        unbind: () => FirebaseMessagingService.unbind(messaging, dependencies),
+      });
       dependencies.engagement
         .createNotificationChannel(ENGAGEMENT_NOTIFICATION_CHANNEL)
         .catch(recordError);
@@ -127,6 +132,40 @@ export class FirebaseMessagingService {
     FirebaseMessagingService._messaging = null;
     FirebaseMessagingService._handling = null;
     setPushTokenSource(() => Promise.resolve(null));
+    setPushBinding(null);
+  }
+
+  /** After a sign-in: the token goes to the backend, the chat and the engagement service. */
+  private static async bind(
+    messaging: MessagingPort,
+    dependencies: MessagingDependencies,
+  ): Promise<void> {
+    try {
+      const token = await messaging.getToken();
+      if (token === null) return;
+      await messaging.bindToUser?.(true);
+      await FirebaseMessagingService.registerToken(token, dependencies);
+    } catch (error) {
+      dependencies.recordError(error);
+    }
+  }
+
+  /**
+   * Before a sign-out: the backend forgets this device for the user, so the next customer on it
+   * does not get their pushes.
+   */
+  private static async unbind(
+    messaging: MessagingPort,
+    dependencies: MessagingDependencies,
+  ): Promise<void> {
+    try {
+      if (dependencies.auth.getFirebaseUser() !== null) {
+        await dependencies.backend.updateFcmId(null);
+      }
+      await messaging.bindToUser?.(false);
+    } catch (error) {
+      dependencies.recordError(error);
+    }
   }
 
   /**
@@ -145,7 +184,7 @@ export class FirebaseMessagingService {
       dependencies.chat.setPushRegistrationToken(token);
       await dependencies.engagement.setPushToken(token);
     } catch {
-      // Registration is tried again at the next start.
+      // Registration is tried again at the next start or sign-in.
     }
   }
 

@@ -141,7 +141,8 @@ export const UserRepositoryService = {
     );
   },
 
-  updateFcmId(fcmId: string): Promise<void> {
+  /** The device whose push token the backend sends the user's pushes to; null for none. */
+  updateFcmId(fcmId: string | null): Promise<void> {
     return orReportedDefault(
       async () => {
         await network.updateProfile({ fcmId });
