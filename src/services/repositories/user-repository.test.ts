@@ -389,6 +389,10 @@ describe("UserRepositoryService.validateOrderData", () => {
     ["a plain-text body", { status: 502, text: "Bad gateway" }],
     ["an empty body", { status: 500 }],
     ["an object without an error text", { status: 400, json: { deletedDishes: [] } }],
+    [
+      "a server fault's own words and lists",
+      { status: 500, json: { error: "boom", deletedDishes: [{ id: 11, name: "Pho" }] } },
+    ],
   ])("never passes a failure with %s for an accepted order", async (_name, answer) => {
     fake.on("POST", validation, answer);
     const failure = await Repo.validateOrderData(validationBody);

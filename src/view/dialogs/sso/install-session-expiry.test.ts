@@ -24,10 +24,17 @@ describe("installSessionExpiry", () => {
   it("says the session expired and asks once to sign in, however many calls find it", async () => {
     resetNetworkServiceForTests(refused);
     let asked = 0;
+    const ended: number[] = [];
     let closeSignIn = () => undefined as void;
-    installSessionExpiry(() => {
-      asked++;
-      return new Promise<void>((resolve) => (closeSignIn = resolve));
+    installSessionExpiry({
+      endSession: () => {
+        ended.push(asked);
+        return Promise.resolve();
+      },
+      askToSignIn: () => {
+        asked++;
+        return new Promise<void>((resolve) => (closeSignIn = resolve));
+      },
     });
     // Signed in with a token the backend refuses, and no renewal to be had.
     const service = new NetworkService((forceRefresh) =>
@@ -41,13 +48,15 @@ describe("installSessionExpiry", () => {
     for (const call of calls) await expect(call).rejects.toBeInstanceOf(RequestFailure);
     expect(toastState.value?.message).toBe("Your session has expired. Please log in again.");
     expect(asked).toBe(1);
+    // The session is ended first, then the sign-in asked for.
+    expect(ended).toEqual([0]);
 
     closeSignIn();
-    await Promise.resolve();
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await expect(service.getAuthorized("https://api.test/c")).rejects.toBeInstanceOf(
       RequestFailure,
     );
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(asked).toBe(2);
   });
 });
