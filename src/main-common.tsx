@@ -14,7 +14,6 @@ import { AppRoot } from "./view/app-root";
 import { RootErrorBoundary } from "./view/root-error-boundary";
 import { installCheckoutDialogs } from "./view/dialogs/validation-outcome/checkout-dialogs-view";
 import { installSSODialog } from "./view/dialogs/sso/install-sso-dialog";
-import { installSessionExpiry } from "./view/dialogs/sso/install-session-expiry";
 import { installCustomTipDialog } from "./view/dialogs/custom-tip/install-custom-tip-dialog";
 import { installJoinGroupOrderDialog } from "./view/dialogs/group-order/install-join-group-order-dialog";
 import { installRegistrationScreens } from "./view/pages/register/install-registration-screens";
@@ -36,7 +35,6 @@ export async function mainCommon(rootElement: HTMLElement): Promise<Root> {
   await emptyFileCache();
   installCheckoutDialogs();
   installSSODialog();
-  installSessionExpiry();
   installCustomTipDialog();
   installJoinGroupOrderDialog();
   installRegistrationScreens();

@@ -35,10 +35,7 @@ export class RequestFailure extends Error {
  * sign in again.
  */
 export class SessionExpired extends RequestFailure {
-  constructor(method: string, address: string, response: NetworkResponse, cause?: unknown) {
-    super(method, address, response, cause);
-    this.name = "SessionExpired";
-  }
+  override name = "SessionExpired";
 }
 
 /**
@@ -51,15 +48,10 @@ export function refusalText(
   { plainText = false }: { plainText?: boolean } = {},
 ): string | null {
   if (failure instanceof SessionExpired) return SESSION_EXPIRED_TEXT;
-  const response = failure.response;
-  if (response === undefined || response.statusCode < 400 || response.statusCode > 499) {
-    return null;
-  }
-  const body = response.body;
-  if (typeof body === "string") return plainText && body.trim() !== "" ? body : null;
-  if (!isJsonObject(body)) return null;
-  const error = body.error;
-  return typeof error === "string" && error.trim() !== "" ? error : null;
+  const { statusCode = 0, body } = failure.response ?? {};
+  if (statusCode < 400 || statusCode > 499) return null;
+  const text = typeof body === "string" ? plainText && body : isJsonObject(body) && body.error;
+  return typeof text === "string" && text.trim() !== "" ? text : null;
 }
 
 /**
@@ -163,39 +155,26 @@ export class NetworkService {
       platform: AppVersion.platformVersion ?? "",
     };
     const encoded = body === undefined ? undefined : JSON.stringify(body);
-    const token = authorized ? await this.idToken(false) : null;
-    if (!token) return this.exchange(method, address, headers, encoded);
-    try {
-      return await this.exchange(method, address, withToken(headers, token), encoded);
-    } catch (error) {
-      if (!isUnauthorized(error)) throw error;
-      return this.repeatWithRenewedToken(method, address, headers, encoded, error);
-    }
-  }
-
-  /**
-   * A token refused before its expiry (revoked, or the clocks disagree) is renewed once and
-   * the call repeated; a session that cannot be renewed is over.
-   */
-  private async repeatWithRenewedToken(
-    method: string,
-    address: string,
-    headers: Record<string, string>,
-    body: string | undefined,
-    refused: RequestFailure & { response: NetworkResponse },
-  ): Promise<NetworkResponse> {
-    let renewed: string | null;
-    try {
-      renewed = await this.idToken(true);
-    } catch (error) {
-      // The renewal itself got no answer: as good as no answer to the call.
-      throw new RequestFailure(method, withoutQuery(address), undefined, error);
-    }
-    if (!renewed) throw sessionExpired(refused);
-    try {
-      return await this.exchange(method, address, withToken(headers, renewed), body);
-    } catch (error) {
-      throw isUnauthorized(error) ? sessionExpired(error) : error;
+    let token = authorized ? await this.idToken(false) : null;
+    // A token refused before its expiry (revoked, or the clocks disagree) is renewed once and
+    // the call repeated; a session that cannot be renewed is over.
+    for (let renewed = false; ; renewed = true) {
+      if (token) headers.AuthorizationFirebase = token;
+      try {
+        return await this.exchange(method, address, headers, encoded);
+      } catch (error) {
+        if (!token || !(error instanceof RequestFailure) || error.response?.statusCode !== 401) {
+          throw error;
+        }
+        if (renewed) throw sessionExpired(error);
+        try {
+          token = await this.idToken(true);
+        } catch (cause) {
+          // The renewal itself got no answer: as good as no answer to the call.
+          throw new RequestFailure(method, withoutQuery(address), undefined, cause);
+        }
+        if (!token) throw sessionExpired(error);
+      }
     }
   }
 
@@ -222,17 +201,9 @@ export class NetworkService {
   }
 }
 
-function withToken(headers: Record<string, string>, token: string): Record<string, string> {
-  return { ...headers, AuthorizationFirebase: token };
-}
-
-function isUnauthorized(error: unknown): error is RequestFailure & { response: NetworkResponse } {
-  return error instanceof RequestFailure && error.response?.statusCode === 401;
-}
-
 let sessionExpiryListener: SessionExpiryListener = () => undefined;
 
-function sessionExpired(refused: RequestFailure & { response: NetworkResponse }): SessionExpired {
+function sessionExpired(refused: RequestFailure): SessionExpired {
   try {
     sessionExpiryListener();
   } catch {

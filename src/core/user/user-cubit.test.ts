@@ -115,10 +115,6 @@ function holder() {
         },
       },
       pushBinding: {
-        bind: () => {
-          pushes.push(`bind ${auth.currentUser()?.uid ?? "nobody"}`);
-          return Promise.resolve();
-        },
         unbind: () => {
           pushes.push(`unbind ${auth.currentUser()?.uid ?? "nobody"}`);
           return Promise.resolve();
@@ -296,35 +292,8 @@ describe("following the signed-in user", () => {
 });
 
 describe("push binding", () => {
-  it("ties the device's pushes to each user who signs in during the run, once per sign-in", async () => {
-    const { cubit } = holder();
-    await settle();
-    auth.signInAs(ANN);
-    await settle();
-    auth.renewToken();
-    await settle();
-    expect(pushes).toEqual(["bind uid-ann"]);
-
-    auth.signInAs(BEN);
-    await settle();
-    expect(pushes).toEqual(["bind uid-ann", "bind uid-ben"]);
-
-    await cubit.logout();
-    auth.signInAs(BEN);
-    await settle();
-    expect(pushes).toEqual(["bind uid-ann", "bind uid-ben", "unbind uid-ben", "bind uid-ben"]);
-  });
-
-  it("leaves the user signed in at the start to the push set-up", async () => {
-    auth.signInAs(ANN);
-    holder();
-    await settle();
-    expect(pushes).toEqual([]);
-  });
-
   it("unties the device while the user is still signed in, before any sign-out", async () => {
     const { cubit } = await signedInHolder();
-    pushes.length = 0;
     await cubit.logout();
     expect(pushes).toEqual(["unbind uid-ann"]);
     expect(log[0]).toBe("google sign-out");

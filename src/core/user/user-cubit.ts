@@ -79,11 +79,6 @@ export class UserCubit extends Cubit<UserState> {
   private identified = false;
   /** Token events are handled one after another, in the order they came. */
   private tokenEvents: Promise<void> = Promise.resolve();
-  /**
-   * The uid of the last token event, null when signed out; undefined before the first, which
-   * tells who was signed in at the start (push set-up binds that user itself).
-   */
-  private lastUid: string | null | undefined = undefined;
 
   constructor(
     private readonly referralSystemCubit: ReferralSystemCubit,
@@ -250,12 +245,6 @@ export class UserCubit extends Cubit<UserState> {
   }
 
   private async onTokenEvent(user: AuthUser | null): Promise<void> {
-    const previousUid = this.lastUid;
-    this.lastUid = user?.uid ?? null;
-    // A sign-in in this run (the web does not restart for one): its pushes come to this device.
-    if (user !== null && previousUid !== undefined && previousUid !== user.uid) {
-      this.pushBinding.bind().catch((error: unknown) => this.crashReporting.recordError(error));
-    }
     try {
       await this.referralSystemCubit.refreshReferralSystemData({ shouldCheck: false });
     } catch (error) {

@@ -29,7 +29,15 @@ const signedInUser = (getIdToken: () => Promise<string> = () => Promise.resolve(
   }) as AuthUser;
 
 function setUp(initialUser: AuthUser | null = signedInUser()) {
-  const signedIn = { user: initialUser };
+  const signedIn = {
+    user: initialUser,
+    listeners: [] as ((user: AuthUser | null) => void)[],
+    /** Authentication reports a sign-in, a renewal or a sign-out. */
+    change(user: AuthUser | null) {
+      this.user = user;
+      for (const listener of this.listeners) listener(user);
+    },
+  };
   const messaging = new FakeMessaging();
   const reactions = new FakePushReactions();
   const chat = new FakePushChat();
@@ -46,7 +54,13 @@ function setUp(initialUser: AuthUser | null = signedInUser()) {
         return Promise.resolve();
       },
     },
-    auth: { getFirebaseUser: () => signedIn.user },
+    auth: {
+      getFirebaseUser: () => signedIn.user,
+      watchFirebaseUser: (listener) => {
+        signedIn.listeners.push(listener);
+        return () => undefined;
+      },
+    },
     recordError: (error) => errors.push(error),
   };
   const init = (overrides: Partial<MessagingDependencies> = {}) =>
@@ -157,25 +171,41 @@ describe("push set-up", () => {
 });
 
 describe("binding the device to the user", () => {
-  it("does nothing before set-up", async () => {
+  it("unbinds nothing before set-up", async () => {
     const { messaging, registered } = setUp();
-    await pushBinding.bind();
     await pushBinding.unbind();
     expect([registered, messaging.bindings]).toEqual([[], []]);
   });
 
-  it("registers the token everywhere for a user who signs in after the start", async () => {
+  it("registers the token everywhere for each user who signs in after the start, once", async () => {
     const { messaging, chat, engagement, registered, errors, init, signedIn } = setUp(null);
     await init();
     expect(registered).toEqual([]);
 
-    signedIn.user = signedInUser();
-    await pushBinding.bind();
+    signedIn.change(signedInUser());
+    await settle();
     expect(messaging.bindings).toEqual([true]);
     expect(registered).toEqual(["device-token-1"]);
     expect(chat.tokens).toEqual(["device-token-1"]);
     expect(engagement.tokens).toEqual(["device-token-1"]);
+
+    // A renewal of the same user's token is no sign-in.
+    signedIn.change(signedIn.user);
+    await settle();
+    expect(registered).toEqual(["device-token-1"]);
+    signedIn.change(null);
+    signedIn.change(signedInUser());
+    await settle();
+    expect(registered).toEqual(["device-token-1", "device-token-1"]);
     expect(errors).toEqual([]);
+  });
+
+  it("leaves the user signed in at the start to the set-up's own registration", async () => {
+    const { registered, init, signedIn } = setUp();
+    await init();
+    signedIn.change(signedIn.user);
+    await settle();
+    expect(registered).toEqual(["device-token-1"]);
   });
 
   it("tells the backend before the sign-out that the device is no longer the user's", async () => {
@@ -188,11 +218,12 @@ describe("binding the device to the user", () => {
     expect(errors).toEqual([]);
   });
 
-  it("reports a binding that fails and never fails itself", async () => {
-    const { messaging, errors, init } = setUp();
+  it("reports a binding that fails", async () => {
+    const { messaging, errors, init, signedIn } = setUp(null);
     await init();
     messaging.failing.add("getToken");
-    await expect(pushBinding.bind()).resolves.toBeUndefined();
+    signedIn.change(signedInUser());
+    await settle();
     expect(errors).toHaveLength(1);
   });
 });

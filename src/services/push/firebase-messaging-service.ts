@@ -27,7 +27,7 @@ export interface MessagingDependencies {
   chat: PushChat;
   engagement: PushEngagement;
   backend: Pick<typeof UserRepositoryService, "updateFcmId">;
-  auth: Pick<typeof FirebaseAuthService, "getFirebaseUser">;
+  auth: Pick<typeof FirebaseAuthService, "getFirebaseUser" | "watchFirebaseUser">;
   recordError: (error: unknown) => void;
 }
 
@@ -86,14 +86,12 @@ export class FirebaseMessagingService {
       const messaging = dependencies.messaging();
       FirebaseMessagingService._messaging = messaging;
       setPushTokenSource(() => messaging.getToken());
-      setPushBinding({
-        bind: () => FirebaseMessagingService.bind(messaging, dependencies),
-        unbind: () => FirebaseMessagingService.unbind(messaging, dependencies),
-      });
+      setPushBinding({ unbind: () => FirebaseMessagingService.unbind(messaging, dependencies) });
       dependencies.engagement
         .createNotificationChannel(ENGAGEMENT_NOTIFICATION_CHANNEL)
         .catch(recordError);
       const token = await messaging.getToken();
+      const startUid = dependencies.auth.getFirebaseUser()?.uid ?? null;
       if (token !== null) await FirebaseMessagingService.registerToken(token, dependencies);
 
       const launchMessage = await messaging.getInitialMessage();
@@ -106,6 +104,7 @@ export class FirebaseMessagingService {
       );
       messaging.onMessageOpenedApp((message) => FirebaseMessagingService.run(message, true));
       messaging.onMessage((message) => FirebaseMessagingService.run(message, false));
+      FirebaseMessagingService.followSignIns(messaging, dependencies, startUid);
     } catch (error) {
       recordError(error);
     }
@@ -133,6 +132,24 @@ export class FirebaseMessagingService {
     FirebaseMessagingService._handling = null;
     setPushTokenSource(() => Promise.resolve(null));
     setPushBinding(null);
+  }
+
+  /**
+   * The web keeps running across a sign-in, so the token is tied to each user who signs in
+   * later in the run too, not only to `startUid`, the one the set-up registered it for.
+   */
+  private static followSignIns(
+    messaging: MessagingPort,
+    dependencies: MessagingDependencies,
+    startUid: string | null,
+  ): void {
+    let tiedTo = startUid;
+    dependencies.auth.watchFirebaseUser((user) => {
+      const uid = user?.uid ?? null;
+      if (uid !== null && uid !== tiedTo)
+        void FirebaseMessagingService.bind(messaging, dependencies);
+      tiedTo = uid;
+    });
   }
 
   /** After a sign-in: the token goes to the backend, the chat and the engagement service. */

@@ -2,7 +2,7 @@ import { locator } from "../../../core/container";
 import { UserCubit } from "../../../core/user/user-cubit";
 import { FirebaseAuthService } from "../../../services/firebase/firebase-auth-service";
 import { FirebaseCrashlyticsService } from "../../../services/firebase/firebase-crashlytics-service";
-import { SESSION_EXPIRED_TEXT, setSessionExpiryListener } from "../../../services/network-service";
+import { SESSION_EXPIRED_TEXT } from "../../../services/network-service";
 import { NewModal } from "../../../utils/new-modal";
 import { displayToast } from "../../../utils/toast";
 
@@ -17,15 +17,15 @@ async function endSessionStillOpen(): Promise<void> {
 }
 
 /**
- * When a call finds the customer's session over, says so and offers the sign-in; what they were
+ * When a call finds the customer's session over: says so and offers the sign-in; what they were
  * doing (the basket above all) stays as it was. Calls that fail together ask once.
  */
-export function installSessionExpiry({
+export function sessionExpiryReaction({
   endSession = endSessionStillOpen,
   askToSignIn = () => NewModal.pushSSODialog(),
-}: SessionExpiryReactions = {}): void {
+}: SessionExpiryReactions = {}): () => void {
   let asking = false;
-  setSessionExpiryListener(() => {
+  return () => {
     displayToast(SESSION_EXPIRED_TEXT, { isLong: true });
     if (asking) return;
     asking = true;
@@ -35,5 +35,7 @@ export function installSessionExpiry({
       .finally(() => {
         asking = false;
       });
-  });
+  };
 }
+
+export const onSessionExpired = sessionExpiryReaction();

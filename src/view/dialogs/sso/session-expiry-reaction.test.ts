@@ -3,9 +3,10 @@ import {
   NetworkService,
   RequestFailure,
   resetNetworkServiceForTests,
+  setSessionExpiryListener,
 } from "../../../services/network-service";
 import { cancelToast, toastState } from "../../../utils/toast";
-import { installSessionExpiry } from "./install-session-expiry";
+import { sessionExpiryReaction } from "./session-expiry-reaction";
 
 afterEach(() => {
   resetNetworkServiceForTests();
@@ -20,13 +21,13 @@ const refused = () =>
     }),
   );
 
-describe("installSessionExpiry", () => {
+describe("sessionExpiryReaction", () => {
   it("says the session expired and asks once to sign in, however many calls find it", async () => {
     resetNetworkServiceForTests(refused);
     let asked = 0;
     const ended: number[] = [];
     let closeSignIn = () => undefined as void;
-    installSessionExpiry({
+    const react = sessionExpiryReaction({
       endSession: () => {
         ended.push(asked);
         return Promise.resolve();
@@ -36,6 +37,7 @@ describe("installSessionExpiry", () => {
         return new Promise<void>((resolve) => (closeSignIn = resolve));
       },
     });
+    setSessionExpiryListener(react);
     // Signed in with a token the backend refuses, and no renewal to be had.
     const service = new NetworkService((forceRefresh) =>
       Promise.resolve(forceRefresh === true ? null : "token-1"),
