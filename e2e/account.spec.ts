@@ -194,3 +194,46 @@ test("an outage of the e-mail check shows the network error and keeps the form",
   await expect(email).toHaveValue("alicia@example.com");
   expect(errorsBesidesMissingPictures(pageErrors, [...missingPictures, ...outages])).toEqual([]);
 });
+
+test("changing the e-mail and the phone after an old sign-in asks for the password before any SMS code", async ({
+  page,
+  admin,
+  pageErrors,
+}) => {
+  await admin("POST", "reset");
+  const missingPictures = recordMissingPictures(page);
+  await signInToSettings(page);
+  await openAccountPage(page);
+  // The authentication service's answer after a sign-in too old for an e-mail change; its clock
+  // is not the one tests step.
+  const refusals: string[] = [];
+  await page.route("**/auth/account/email", (route) => {
+    refusals.push(route.request().url());
+    return route.fulfill({
+      status: 400,
+      json: {
+        error: {
+          code: "requires-recent-login",
+          message: "This operation is sensitive and requires recent authentication.",
+        },
+      },
+    });
+  });
+
+  await page.getByTestId("account_page_email_field").fill("alicia@example.com");
+  await page.getByTestId("account_page_phone_field").fill("7700900123");
+  await page.getByTestId("account_update_button").click();
+
+  await expect(page.getByText("To change your email, enter your current password")).toBeVisible();
+  await expect(page.getByTestId("account_page")).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  const outbox = (await admin("GET", "outbox")) as { messages: unknown[] };
+  expect(JSON.stringify(outbox.messages)).not.toContain("7700900123");
+
+  // With the password the e-mail goes through, and only then is the code sent.
+  await page.unroute("**/auth/account/email");
+  await page.getByTestId("account_page_current_password_field").fill("Password1!");
+  await page.getByTestId("account_update_button").click();
+  await expect(page.getByRole("dialog", { name: "Submit verification" })).toBeVisible();
+  expect(errorsBesidesMissingPictures(pageErrors, [...missingPictures, ...refusals])).toEqual([]);
+});

@@ -225,3 +225,35 @@ test("a named building found by its postcode saves as found", async ({ page, pag
   await expect(page.getByText(/Please add your house number/)).toHaveCount(0);
   expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
 });
+
+test("a deletion whose write fails says so and keeps the address", async ({ page, pageErrors }) => {
+  const missingPictures = recordMissingPictures(page);
+  const refused: string[] = [];
+  await logInAsAlice(page);
+  await page.getByTestId("settings_page_saved_addresses").click();
+  const address = page.getByText("221B Baker Street, London NW1 6XE, UK");
+  await expect(address).toBeVisible();
+  await page.route("**/documents/**", (route) =>
+    route.request().method() === "PATCH"
+      ? (refused.push(route.request().url()), route.fulfill({ status: 503, json: {} }))
+      : route.fallback(),
+  );
+
+  await page.getByTestId("saved_address_edit_button").click();
+  await page.getByTestId("saved_address_row_delete_button").click();
+  await expect(
+    page
+      .getByRole("status")
+      .filter({ hasText: "Your address could not be deleted. Please try again." }),
+  ).toBeVisible();
+  await expect(address).toBeVisible();
+  await expect(page.getByTestId("saved_address_row_delete_button")).toBeVisible();
+
+  // The profile still holds it: the page opened again lists it.
+  await page.unroute("**/documents/**");
+  await page.getByTestId("saved_addresses_go_back_app_bar").click();
+  await expect(page.getByTestId("saved_addresses_page")).toHaveCount(0);
+  await page.getByTestId("settings_page_saved_addresses").click();
+  await expect(address).toBeVisible();
+  expect(errorsBesidesMissingPictures(pageErrors, [...missingPictures, ...refused])).toEqual([]);
+});

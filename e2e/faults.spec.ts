@@ -475,3 +475,185 @@ test("a screen opened offline before its code is loaded shows once the connectio
     [],
   );
 });
+
+test.describe("sessions and server texts", () => {
+  const SESSION_EXPIRED = "Your session has expired. Please log in again.";
+  const REFUSED_TOKEN = { error: "Invalid or expired token" };
+
+  /** Alice, signed in, with three onion rings from Burger Foundry, on the checkout screen. */
+  async function openCheckoutAsAlice(page: Page): Promise<void> {
+    await chooseAddressFromHome(page);
+    await page.getByTestId("restaurant_page_appbar_account_button").click();
+    await page.getByTestId("sso_page_email").click();
+    await page.getByTestId("login_page_email_field").fill("alice@example.com");
+    await page.getByTestId("login_page_password_field").fill("Password1!");
+    await page.getByTestId("login_button").click();
+    await expect(page.getByTestId("router_page_settings")).toBeVisible();
+    await page.goBack();
+    await page.getByRole("button", { name: "Burger Foundry", exact: true }).click();
+    const onionRings = page.getByTestId(/^dish_row_\d+_\d+$/).filter({ hasText: "Onion rings" });
+    for (let count = 1; count <= 3; count++) {
+      await onionRings.click();
+      await page.getByTestId("dish_dialog_add_button").click();
+      await expect(onionRings.getByTestId("dish_row_counter")).toHaveText(String(count));
+    }
+    await page.getByTestId("restaurant_details_checkout_button").click();
+    await page.getByTestId("basket_proceed_button").click();
+    await expect(page.getByTestId("checkout_page")).toBeVisible();
+  }
+
+  async function payWithNewCard(page: Page): Promise<void> {
+    await page.getByTestId("checkout_change_button").click();
+    await page.getByTestId("checkout_add_card_button").click();
+    await page.getByTestId("checkout_card_number_field").fill("4242 4242 4242 4242");
+    await page.getByTestId("checkout_card_expiry_field").fill("12/34");
+    await page.getByTestId("checkout_card_cvc_field").fill("123");
+    await page.getByTestId("checkout_standard_button").click();
+  }
+
+  /** The tokens that the order calls carried, in order. */
+  function orderCallTokens(page: Page): (string | null)[] {
+    const tokens: (string | null)[] = [];
+    page.on("request", (request) => {
+      if (request.method() === "POST" && new URL(request.url()).pathname === "/api/orders") {
+        tokens.push(request.headers()["authorizationfirebase"] ?? null);
+      }
+    });
+    return tokens;
+  }
+
+  test("an order call refused for its token renews the token, repeats the call and places the order", async ({
+    page,
+    admin,
+  }) => {
+    await admin("POST", "reset");
+    await openCheckoutAsAlice(page);
+    const tokens = orderCallTokens(page);
+    let refused = false;
+    await page.route("**/api/orders", async (route) => {
+      if (route.request().method() !== "POST" || refused) return route.fallback();
+      refused = true;
+      await route.fulfill({ status: 401, json: REFUSED_TOKEN });
+    });
+
+    await payWithNewCard(page);
+    await expect(page.getByTestId("router_page_orders-tracker")).toBeVisible();
+    await expect(page.getByText("Invalid or expired token")).toHaveCount(0);
+    expect(tokens).toHaveLength(2);
+    expect(tokens.every((token) => token !== null && token.length > 20)).toBe(true);
+  });
+
+  test("an order call refused for its token whose renewal is refused asks to sign in again and keeps the basket", async ({
+    page,
+    admin,
+  }) => {
+    await admin("POST", "reset");
+    await openCheckoutAsAlice(page);
+    const tokens = orderCallTokens(page);
+    await page.route("**/api/orders", (route) =>
+      route.request().method() === "POST"
+        ? route.fulfill({ status: 401, json: REFUSED_TOKEN })
+        : route.fallback(),
+    );
+    await page.route("**/auth/token", (route) =>
+      route.fulfill({
+        status: 400,
+        json: { error: { code: "invalid-refresh-token", message: "The session was revoked." } },
+      }),
+    );
+
+    await payWithNewCard(page);
+    await expect(page.getByRole("status").filter({ hasText: SESSION_EXPIRED })).toBeVisible();
+    await expect(page.getByText("Invalid or expired token")).toHaveCount(0);
+    // The sign-in choice is on top, ready to be tapped.
+    const email = page.getByTestId("sso_page_email");
+    await expect(email).toBeVisible();
+    // Polled: the dialog slides in.
+    await expect
+      .poll(async () => {
+        const box = await email.boundingBox();
+        return page.evaluate(
+          ({ x, y }) =>
+            document.elementFromPoint(x, y)?.closest("[data-testid]")?.getAttribute("data-testid"),
+          { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
+        );
+      })
+      .toBe("sso_page_email");
+    expect(tokens).toHaveLength(1);
+
+    // Signed in again, the same checkout pays for the same basket.
+    await page.unroute("**/api/orders");
+    await page.unroute("**/auth/token");
+    await email.click();
+    await page.getByTestId("login_page_email_field").fill("alice@example.com");
+    await page.getByTestId("login_page_password_field").fill("Password1!");
+    await page.getByTestId("login_button").click();
+    await expect(page.getByTestId("checkout_page")).toBeVisible();
+    await expect(page.getByTestId("checkout_card_number_field")).toHaveValue("4242 4242 4242 4242");
+    await page.getByTestId("checkout_standard_button").click();
+    await expect(page.getByTestId("router_page_orders-tracker")).toBeVisible();
+    expect(tokens).toHaveLength(2);
+  });
+
+  const SERVER_FAULTS: [string, (route: Route) => Promise<void>][] = [
+    [
+      "a 500 whose error text is 'boom'",
+      (route) => route.fulfill({ status: 500, json: { error: "boom" } }),
+    ],
+    [
+      "a 502 whose text is 'Internal server error'",
+      (route) =>
+        route.fulfill({ status: 502, contentType: "text/plain", body: "Internal server error" }),
+    ],
+    ["a dropped connection", (route) => route.abort("failed")],
+  ];
+  for (const [fault, answer] of SERVER_FAULTS) {
+    test(`an order call that meets ${fault} shows the generic text and keeps the checkout`, async ({
+      page,
+      admin,
+    }) => {
+      await admin("POST", "reset");
+      await openCheckoutAsAlice(page);
+      await page.route("**/api/orders", (route) =>
+        route.request().method() === "POST" ? answer(route) : route.fallback(),
+      );
+
+      await payWithNewCard(page);
+      const toast = page.getByRole("status").filter({ hasText: /\w/ });
+      await expect(toast).toBeVisible();
+      const shown = await toast.innerText();
+      expect([
+        "Oops! Something went wrong!",
+        "A network error has occurred. Please try again.",
+      ]).toContain(shown.trim());
+      expect(shown).not.toMatch(/boom|Internal server error|charged/i);
+      await expect(page.getByTestId("checkout_page")).toBeVisible();
+      await expect(page.getByTestId("checkout_standard_button")).toBeEnabled();
+    });
+  }
+
+  test("a sign-in meeting an authentication outage shows the network error", async ({
+    page,
+    admin,
+  }) => {
+    await admin("POST", "reset");
+    await page.route("**/auth/sign-in", (route) =>
+      route.fulfill({
+        status: 503,
+        contentType: "text/html",
+        body: "<h1>Service Unavailable</h1>",
+      }),
+    );
+    await page.goto("/");
+    await page.getByTestId("home_page_choose_city").click();
+    await page.locator('[data-testid^="home_page_city_"]', { hasText: "London" }).click();
+    await page.getByTestId("restaurant_page_appbar_account_button").click();
+    await page.getByTestId("sso_page_email").click();
+    await page.getByTestId("login_page_email_field").fill("alice@example.com");
+    await page.getByTestId("login_page_password_field").fill("Password1!");
+    await page.getByTestId("login_button").click();
+
+    await expect(page.getByText("A network error has occurred. Please try again.")).toBeVisible();
+    await expect(page.getByText(/unknown shape/)).toHaveCount(0);
+  });
+});

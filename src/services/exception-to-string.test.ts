@@ -3,12 +3,8 @@ import { AuthError } from "./firebase/auth/auth-error";
 import { RequestFailure } from "./network-service";
 import { exceptionToString } from "./exception-to-string";
 
-const failure = (body?: unknown) =>
-  new RequestFailure(
-    "POST",
-    "/api/orders",
-    body === undefined ? undefined : { statusCode: 400, body },
-  );
+const failure = (body?: unknown, statusCode = 400) =>
+  new RequestFailure("POST", "/api/orders", body === undefined ? undefined : { statusCode, body });
 
 describe("exceptionToString", () => {
   it.each([
@@ -17,7 +13,9 @@ describe("exceptionToString", () => {
       failure({ error: "Restaurant is closed" }),
       "Restaurant is closed",
     ],
-    ["an empty error text", failure({ error: "" }), ""],
+    ["an empty error text", failure({ error: "" }), null],
+    ["a server fault's error text", failure({ error: "boom" }, 500), null],
+    ["a gateway's error text", failure({ error: "Internal server error" }, 502), null],
     ["a text body", failure("Bad Request"), null],
     ["a body without error", failure({ message: "Bad Request" }), null],
     ["an error that is not a text", failure({ error: { code: 7 } }), null],
@@ -32,6 +30,7 @@ describe("exceptionToString", () => {
     ["wrong-password", "Invalid credentials."],
     ["too-many-requests", "Too many attempts. Please try again later."],
     ["invalid-phone-number", "Your phone number is not valid."],
+    ["network-request-failed", "A network error has occurred. Please try again."],
   ])("turns the authentication code %s into %j", (code, text) => {
     expect(exceptionToString(new AuthError(code))).toBe(text);
   });

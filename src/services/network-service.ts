@@ -1,5 +1,9 @@
+import { isJsonObject } from "../models/json";
 import { AppVersion } from "../utils/app-version";
 import { ConfigReaderService } from "./config-reader-service";
+
+/** What the customer is told when their session has ended and they must sign in again. */
+export const SESSION_EXPIRED_TEXT = "Your session has expired. Please log in again.";
 
 /** A backend answer: its status and its decoded body (JSON value, text, or "" when empty). */
 export interface NetworkResponse {
@@ -25,8 +29,39 @@ export class RequestFailure extends Error {
   }
 }
 
-/** Gives the signed-in user's ID token, or null when nobody is signed in. */
-export type IdTokenSource = () => Promise<string | null>;
+/**
+ * A call refused for its user's token (401) whose session could not be renewed: the refresh
+ * found nobody signed in any more, or the repeated call was refused again. The customer must
+ * sign in again.
+ */
+export class SessionExpired extends RequestFailure {
+  override name = "SessionExpired";
+}
+
+/**
+ * The backend's own words for the customer, or null. Only a refusal (a 4xx answer) carries
+ * them: its "error" text, and with `plainText` a text body too. A server fault, an unreadable
+ * answer or no answer carries none, whatever its body says; an ended session has our own text.
+ */
+export function refusalText(
+  failure: RequestFailure,
+  { plainText = false }: { plainText?: boolean } = {},
+): string | null {
+  if (failure instanceof SessionExpired) return SESSION_EXPIRED_TEXT;
+  const { statusCode = 0, body } = failure.response ?? {};
+  if (statusCode < 400 || statusCode > 499) return null;
+  const text = typeof body === "string" ? plainText && body : isJsonObject(body) && body.error;
+  return typeof text === "string" && text.trim() !== "" ? text : null;
+}
+
+/**
+ * Gives the signed-in user's ID token, or null when nobody is signed in. With `forceRefresh`
+ * the token is renewed first; null then means the session has ended.
+ */
+export type IdTokenSource = (forceRefresh?: boolean) => Promise<string | null>;
+
+/** Told when a call finds that its user's session has ended. */
+export type SessionExpiryListener = () => void;
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -119,16 +154,28 @@ export class NetworkService {
       "Content-Type": "application/json",
       platform: AppVersion.platformVersion ?? "",
     };
-    if (authorized) {
-      const token = await this.idToken();
+    const encoded = body === undefined ? undefined : JSON.stringify(body);
+    let token = authorized ? await this.idToken(false) : null;
+    // A token refused before its expiry (revoked, or the clocks disagree) is renewed once and
+    // the call repeated; a session that cannot be renewed is over.
+    for (let renewed = false; ; renewed = true) {
       if (token) headers.AuthorizationFirebase = token;
+      try {
+        return await this.exchange(method, address, headers, encoded);
+      } catch (error) {
+        if (!token || !(error instanceof RequestFailure) || error.response?.statusCode !== 401) {
+          throw error;
+        }
+        if (renewed) throw sessionExpired(error);
+        try {
+          token = await this.idToken(true);
+        } catch (cause) {
+          // The renewal itself got no answer: as good as no answer to the call.
+          throw new RequestFailure(method, withoutQuery(address), undefined, cause);
+        }
+        if (!token) throw sessionExpired(error);
+      }
     }
-    return this.exchange(
-      method,
-      address,
-      headers,
-      body === undefined ? undefined : JSON.stringify(body),
-    );
   }
 
   private async exchange(
@@ -154,6 +201,22 @@ export class NetworkService {
   }
 }
 
+let sessionExpiryListener: SessionExpiryListener = () => undefined;
+
+function sessionExpired(refused: RequestFailure): SessionExpired {
+  try {
+    sessionExpiryListener();
+  } catch {
+    // Whoever listens must not turn the call's failure into another one.
+  }
+  return new SessionExpired(refused.method, refused.address, refused.response, refused);
+}
+
+/** The view tells the client how to ask the customer to sign in again. */
+export function setSessionExpiryListener(listener: SessionExpiryListener): void {
+  sessionExpiryListener = listener;
+}
+
 let instance: NetworkService | null = null;
 let tokenSource: IdTokenSource = () => Promise.resolve(null);
 
@@ -164,7 +227,7 @@ export function setIdTokenSource(source: IdTokenSource): void {
 
 /** The process-wide client, created at its first use. */
 export function getNetworkService(): NetworkService {
-  instance ??= new NetworkService(() => tokenSource());
+  instance ??= new NetworkService((forceRefresh) => tokenSource(forceRefresh));
   return instance;
 }
 
@@ -172,4 +235,5 @@ export function getNetworkService(): NetworkService {
 export function resetNetworkServiceForTests(fetchFunction?: FetchFunction): void {
   sharedClient = fetchFunction ? { fetch: fetchFunction } : null;
   instance = null;
+  sessionExpiryListener = () => undefined;
 }

@@ -33,6 +33,8 @@ let reported: unknown[];
 let tipReminder: () => Promise<string | null>;
 let facebookToken: boolean;
 let googleSignedIn: boolean;
+/** The push binding's calls, with who was signed in at each. */
+let pushes: string[];
 
 /** Lets every pending microtask and zero-delay timer run. */
 async function settle(): Promise<void> {
@@ -112,6 +114,12 @@ function holder() {
           return Promise.resolve();
         },
       },
+      pushBinding: {
+        unbind: () => {
+          pushes.push(`unbind ${auth.currentUser()?.uid ?? "nobody"}`);
+          return Promise.resolve();
+        },
+      },
     },
   );
   const states: string[] = [];
@@ -159,6 +167,7 @@ beforeEach(() => {
   tipReminder = () => Promise.resolve("order-7");
   facebookToken = false;
   googleSignedIn = false;
+  pushes = [];
 });
 
 afterEach(() => {
@@ -279,6 +288,15 @@ describe("following the signed-in user", () => {
     documents.change(USERS, ANN, { firstName: "Annie" });
     await settle();
     expect(states.at(-1)).toBe("uid-ann token-uid-ann-1 Annie email -");
+  });
+});
+
+describe("push binding", () => {
+  it("unties the device while the user is still signed in, before any sign-out", async () => {
+    const { cubit } = await signedInHolder();
+    await cubit.logout();
+    expect(pushes).toEqual(["unbind uid-ann"]);
+    expect(log[0]).toBe("google sign-out");
   });
 });
 

@@ -5,6 +5,10 @@ import type { AuthUser } from "../../services/firebase/auth/auth-port";
 import { FirebaseAuthService } from "../../services/firebase/firebase-auth-service";
 import { FirebaseCrashlyticsService } from "../../services/firebase/firebase-crashlytics-service";
 import { FirebaseDatabaseService } from "../../services/firebase/firebase-database-service";
+import {
+  pushBinding as defaultPushBinding,
+  type PushBinding,
+} from "../../services/push/push-binding";
 import { Cubit } from "../cubit/cubit";
 import type { ReferralSystemCubit } from "../referral-system/referral-system-cubit";
 import {
@@ -38,6 +42,7 @@ export interface UserDependencies {
   referralLinks?: ReferralLinks;
   googleSignIn?: UserGoogleSignIn;
   facebookLogin?: UserFacebookLogin;
+  pushBinding?: PushBinding;
 }
 
 interface ProfileSubscription {
@@ -66,6 +71,7 @@ export class UserCubit extends Cubit<UserState> {
   private readonly referralLinks: ReferralLinks;
   private readonly googleSignIn: UserGoogleSignIn;
   private readonly facebookLogin: UserFacebookLogin;
+  private readonly pushBinding: PushBinding;
 
   private readonly _tokenSubscription: () => void;
   private _profileSubscription: ProfileSubscription | null = null;
@@ -89,6 +95,7 @@ export class UserCubit extends Cubit<UserState> {
     this.referralLinks = dependencies.referralLinks ?? defaultReferralLinks;
     this.googleSignIn = dependencies.googleSignIn ?? defaultGoogleSignIn;
     this.facebookLogin = dependencies.facebookLogin ?? defaultFacebookLogin;
+    this.pushBinding = dependencies.pushBinding ?? defaultPushBinding;
     this._tokenSubscription = this._initFirebaseTokenSub();
   }
 
@@ -171,6 +178,8 @@ export class UserCubit extends Cubit<UserState> {
 
   /** Signs out of every provider; the token watch then publishes the signed-out state. */
   async logout(): Promise<void> {
+    // While the user's token still counts: the device stops getting their pushes.
+    await this.pushBinding.unbind();
     await this.googleSignIn.signOut();
     await this.facebookLogin.logOut();
     await this.auth.signOut();

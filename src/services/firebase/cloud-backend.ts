@@ -8,7 +8,8 @@ import { FirebaseAuthService } from "./firebase-auth-service";
 /**
  * Brings up the cloud project's services: installs the authentication adapter, which keeps its
  * session in `secrets` (the device's secure store), and lets the REST client take the signed-in
- * user's ID token (the cached one; renewed near expiry). Settles once a stored session is read.
+ * user's ID token (the cached one, renewed near expiry, or a renewed one when the backend refused
+ * it). Settles once a stored session is read.
  */
 export async function initializeCloudBackend(
   _projectOptions: FirebaseOptions,
@@ -19,9 +20,16 @@ export async function initializeCloudBackend(
     storage: secrets,
   });
   FirebaseAuthService.install(auth);
-  setIdTokenSource(async () => {
+  setIdTokenSource(async (forceRefresh = false) => {
     const user = FirebaseAuthService.getFirebaseUser();
-    return user === null ? null : user.getIdToken(false);
+    if (user === null) return null;
+    try {
+      return await user.getIdToken(forceRefresh);
+    } catch (error) {
+      // A renewal the service refused ended the session: there is no token to be had.
+      if (forceRefresh && FirebaseAuthService.getFirebaseUser() !== user) return null;
+      throw error;
+    }
   });
   await auth.whenLoaded();
 }

@@ -240,11 +240,10 @@ describe("saved addresses", () => {
     expect(storedAddresses()).toEqual(["11 1 First Street", "22 2 Second Street"]);
   });
 
-  it("reports and swallows a failed write of a deletion", async () => {
+  it("lets a failed write of a deletion reach the caller", async () => {
     twoAddresses();
     documents.failNext("update");
-    await Db.deleteUserAddress(UID, 11);
-    expect(reported).toHaveLength(1);
+    await expect(Db.deleteUserAddress(UID, 11)).rejects.toThrow(DocumentsError);
     expect(storedAddresses()).toEqual(["11 1 First Street", "22 2 Second Street"]);
   });
 });

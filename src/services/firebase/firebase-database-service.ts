@@ -192,13 +192,16 @@ export class FirebaseDatabaseService {
     );
   }
 
-  /** Removes the saved address that has this id; writes nothing when there is none. */
+  /**
+   * Removes the saved address that has this id; writes nothing when there is none. A failed
+   * write reaches the caller: the address is still saved, and the customer must hear so.
+   */
   static async deleteUserAddress(uid: string, id: number): Promise<void> {
     await FirebaseDatabaseService.rewriteAddresses(
       uid,
       id,
       (addresses, index) => addresses.toSpliced(index, 1),
-      (changes) => FirebaseDatabaseService.updateReported(uid, changes),
+      (changes) => FirebaseDatabaseService.update(uid, changes),
     );
   }
 

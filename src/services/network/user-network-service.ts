@@ -20,7 +20,7 @@ export interface OrderValidationBody {
 }
 
 export type ProfileFields =
-  { fcmId: string } | { referrerCode: string } | { firstName: string; email: string };
+  { fcmId: string | null } | { referrerCode: string } | { firstName: string; email: string };
 
 /** Orders, payments and the profile. */
 export function createUserNetworkService(network?: NetworkService) {

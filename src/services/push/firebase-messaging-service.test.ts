@@ -7,6 +7,7 @@ import { FakePushReactions } from "../../test/fakes/fake-push-reactions";
 import { AuthorizationRepositoryService } from "../repositories/authorization-repository";
 import type { AuthUser } from "../firebase/firebase-auth-service";
 import { FirebaseMessagingService, type MessagingDependencies } from "./firebase-messaging-service";
+import { pushBinding } from "./push-binding";
 
 const SET_UP_STEPS = [
   "getToken",
@@ -27,12 +28,21 @@ const signedInUser = (getIdToken: () => Promise<string> = () => Promise.resolve(
     getIdToken,
   }) as AuthUser;
 
-function setUp(user: AuthUser | null = signedInUser()) {
+function setUp(initialUser: AuthUser | null = signedInUser()) {
+  const signedIn = {
+    user: initialUser,
+    listeners: [] as ((user: AuthUser | null) => void)[],
+    /** Authentication reports a sign-in, a renewal or a sign-out. */
+    change(user: AuthUser | null) {
+      this.user = user;
+      for (const listener of this.listeners) listener(user);
+    },
+  };
   const messaging = new FakeMessaging();
   const reactions = new FakePushReactions();
   const chat = new FakePushChat();
   const engagement = new FakePushEngagement();
-  const registered: string[] = [];
+  const registered: (string | null)[] = [];
   const errors: unknown[] = [];
   const dependencies: MessagingDependencies = {
     messaging: () => messaging,
@@ -44,7 +54,13 @@ function setUp(user: AuthUser | null = signedInUser()) {
         return Promise.resolve();
       },
     },
-    auth: { getFirebaseUser: () => user },
+    auth: {
+      getFirebaseUser: () => signedIn.user,
+      watchFirebaseUser: (listener) => {
+        signedIn.listeners.push(listener);
+        return () => undefined;
+      },
+    },
     recordError: (error) => errors.push(error),
   };
   const init = (overrides: Partial<MessagingDependencies> = {}) =>
@@ -52,7 +68,7 @@ function setUp(user: AuthUser | null = signedInUser()) {
       ...dependencies,
       ...overrides,
     });
-  return { messaging, reactions, chat, engagement, registered, errors, init };
+  return { messaging, reactions, chat, engagement, registered, errors, init, signedIn };
 }
 
 /** Lets pushes handled without waiting finish. */
@@ -151,6 +167,64 @@ describe("push set-up", () => {
     await AuthorizationRepositoryService.migrateUserToFirebase("ada@example.com", "pw", "+44");
     expect(fake.lastRequest.body).toMatchObject({ fcmId: "device-token-1" });
     expect(await FirebaseMessagingService.getToken()).toBe("device-token-1");
+  });
+});
+
+describe("binding the device to the user", () => {
+  it("unbinds nothing before set-up", async () => {
+    const { messaging, registered } = setUp();
+    await pushBinding.unbind();
+    expect([registered, messaging.bindings]).toEqual([[], []]);
+  });
+
+  it("registers the token everywhere for each user who signs in after the start, once", async () => {
+    const { messaging, chat, engagement, registered, errors, init, signedIn } = setUp(null);
+    await init();
+    expect(registered).toEqual([]);
+
+    signedIn.change(signedInUser());
+    await settle();
+    expect(messaging.bindings).toEqual([true]);
+    expect(registered).toEqual(["device-token-1"]);
+    expect(chat.tokens).toEqual(["device-token-1"]);
+    expect(engagement.tokens).toEqual(["device-token-1"]);
+
+    // A renewal of the same user's token is no sign-in.
+    signedIn.change(signedIn.user);
+    await settle();
+    expect(registered).toEqual(["device-token-1"]);
+    signedIn.change(null);
+    signedIn.change(signedInUser());
+    await settle();
+    expect(registered).toEqual(["device-token-1", "device-token-1"]);
+    expect(errors).toEqual([]);
+  });
+
+  it("leaves the user signed in at the start to the set-up's own registration", async () => {
+    const { registered, init, signedIn } = setUp();
+    await init();
+    signedIn.change(signedIn.user);
+    await settle();
+    expect(registered).toEqual(["device-token-1"]);
+  });
+
+  it("tells the backend before the sign-out that the device is no longer the user's", async () => {
+    const { messaging, registered, errors, init } = setUp();
+    await init();
+    registered.length = 0;
+    await pushBinding.unbind();
+    expect(registered).toEqual([null]);
+    expect(messaging.bindings).toEqual([false]);
+    expect(errors).toEqual([]);
+  });
+
+  it("reports a binding that fails", async () => {
+    const { messaging, errors, init, signedIn } = setUp(null);
+    await init();
+    messaging.failing.add("getToken");
+    signedIn.change(signedInUser());
+    await settle();
+    expect(errors).toHaveLength(1);
   });
 });
 

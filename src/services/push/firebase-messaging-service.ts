@@ -4,6 +4,7 @@ import { FirebaseCrashlyticsService } from "../firebase/firebase-crashlytics-ser
 import { setPushTokenSource } from "../repositories/authorization-repository";
 import { UserRepositoryService } from "../repositories/user-repository";
 import type { PushListener } from "./app-push";
+import { setPushBinding } from "./push-binding";
 import type { MessagingPort, NotificationPermissionRequest } from "./messaging-port";
 import {
   handleBackgroundNotification,
@@ -26,7 +27,7 @@ export interface MessagingDependencies {
   chat: PushChat;
   engagement: PushEngagement;
   backend: Pick<typeof UserRepositoryService, "updateFcmId">;
-  auth: Pick<typeof FirebaseAuthService, "getFirebaseUser">;
+  auth: Pick<typeof FirebaseAuthService, "getFirebaseUser" | "watchFirebaseUser">;
   recordError: (error: unknown) => void;
 }
 
@@ -85,10 +86,12 @@ export class FirebaseMessagingService {
       const messaging = dependencies.messaging();
       FirebaseMessagingService._messaging = messaging;
       setPushTokenSource(() => messaging.getToken());
+      setPushBinding({ unbind: () => FirebaseMessagingService.unbind(messaging, dependencies) });
       dependencies.engagement
         .createNotificationChannel(ENGAGEMENT_NOTIFICATION_CHANNEL)
         .catch(recordError);
       const token = await messaging.getToken();
+      const startUid = dependencies.auth.getFirebaseUser()?.uid ?? null;
       if (token !== null) await FirebaseMessagingService.registerToken(token, dependencies);
 
       const launchMessage = await messaging.getInitialMessage();
@@ -101,6 +104,7 @@ export class FirebaseMessagingService {
       );
       messaging.onMessageOpenedApp((message) => FirebaseMessagingService.run(message, true));
       messaging.onMessage((message) => FirebaseMessagingService.run(message, false));
+      FirebaseMessagingService.followSignIns(messaging, dependencies, startUid);
     } catch (error) {
       recordError(error);
     }
@@ -127,6 +131,58 @@ export class FirebaseMessagingService {
     FirebaseMessagingService._messaging = null;
     FirebaseMessagingService._handling = null;
     setPushTokenSource(() => Promise.resolve(null));
+    setPushBinding(null);
+  }
+
+  /**
+   * The web keeps running across a sign-in, so the token is tied to each user who signs in
+   * later in the run too, not only to `startUid`, the one the set-up registered it for.
+   */
+  private static followSignIns(
+    messaging: MessagingPort,
+    dependencies: MessagingDependencies,
+    startUid: string | null,
+  ): void {
+    let tiedTo = startUid;
+    dependencies.auth.watchFirebaseUser((user) => {
+      const uid = user?.uid ?? null;
+      if (uid !== null && uid !== tiedTo)
+        void FirebaseMessagingService.bind(messaging, dependencies);
+      tiedTo = uid;
+    });
+  }
+
+  /** After a sign-in: the token goes to the backend, the chat and the engagement service. */
+  private static async bind(
+    messaging: MessagingPort,
+    dependencies: MessagingDependencies,
+  ): Promise<void> {
+    try {
+      const token = await messaging.getToken();
+      if (token === null) return;
+      await messaging.bindToUser?.(true);
+      await FirebaseMessagingService.registerToken(token, dependencies);
+    } catch (error) {
+      dependencies.recordError(error);
+    }
+  }
+
+  /**
+   * Before a sign-out: the backend forgets this device for the user, so the next customer on it
+   * does not get their pushes.
+   */
+  private static async unbind(
+    messaging: MessagingPort,
+    dependencies: MessagingDependencies,
+  ): Promise<void> {
+    try {
+      if (dependencies.auth.getFirebaseUser() !== null) {
+        await dependencies.backend.updateFcmId(null);
+      }
+      await messaging.bindToUser?.(false);
+    } catch (error) {
+      dependencies.recordError(error);
+    }
   }
 
   /**
@@ -145,7 +201,7 @@ export class FirebaseMessagingService {
       dependencies.chat.setPushRegistrationToken(token);
       await dependencies.engagement.setPushToken(token);
     } catch {
-      // Registration is tried again at the next start.
+      // Registration is tried again at the next start or sign-in.
     }
   }
 

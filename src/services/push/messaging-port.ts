@@ -28,4 +28,9 @@ export interface MessagingPort {
   onMessageOpenedApp(listener: MessageListener): () => void;
   /** Pushes received while the application is in the foreground. */
   onMessage(listener: MessageListener): () => void;
+  /**
+   * Ties the device's token to the signed-in user (`signedIn`) or to nobody, where the service
+   * keeps such a tie itself; others leave it to the backend.
+   */
+  bindToUser?(signedIn: boolean): Promise<void>;
 }

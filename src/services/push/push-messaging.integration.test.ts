@@ -51,7 +51,7 @@ async function startPush(idToken: string, bindDeviceToUser: boolean) {
   const recordError = (error: unknown) => errors.push(error);
   await FirebaseMessagingService.init(pushListener(reactions, recordError), {
     messaging: () => device,
-    auth: { getFirebaseUser: () => user },
+    auth: { getFirebaseUser: () => user, watchFirebaseUser: () => () => undefined },
     recordError,
   });
   return { reactions, errors };

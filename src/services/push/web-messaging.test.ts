@@ -121,6 +121,24 @@ describe("the web messaging token", () => {
     });
   });
 
+  it("follows a sign-in and a sign-out of the same run, keeping the token", async () => {
+    const sandbox = setUp();
+    const idToken = await sandbox.signIn();
+    let signedIn: string | null = null;
+    const messaging = sandbox.make({ idToken: () => Promise.resolve(signedIn) });
+    const token = await messaging.getToken();
+    const tiedTo = async () =>
+      ((await sandbox.admin("GET", "/push/tokens")) as { tokens: { uid: string | null }[] }).tokens;
+
+    signedIn = idToken;
+    await messaging.bindToUser(true);
+    expect(await tiedTo()).toEqual([{ token, uid: seededAccounts.alice.uid, openStreams: 0 }]);
+    // Before the sign-out, while the ID token is still at hand: nobody's.
+    await messaging.bindToUser(false);
+    expect(await tiedTo()).toEqual([{ token, uid: null, openStreams: 0 }]);
+    expect(await messaging.getToken()).toBe(token);
+  });
+
   it("fails when the service refuses the registration", async () => {
     const sandbox = setUp();
     const messaging = sandbox.make({ idToken: () => Promise.resolve("forged") });

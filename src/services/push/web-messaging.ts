@@ -151,9 +151,15 @@ export class WebMessaging implements MessagingPort {
     return () => listeners.delete(listener);
   }
 
-  private async register(): Promise<string> {
-    const known = this.storage?.getItem(PUSH_TOKEN_STORAGE_KEY) ?? null;
-    const idToken = await this.options.idToken().catch(() => null);
+  /** Registers the known token again, for the signed-in user or for nobody. */
+  async bindToUser(signedIn: boolean): Promise<void> {
+    if (this.token === null) return;
+    await this.register({ signedIn });
+  }
+
+  private async register({ signedIn = true }: { signedIn?: boolean } = {}): Promise<string> {
+    const known = this.token ?? this.storage?.getItem(PUSH_TOKEN_STORAGE_KEY) ?? null;
+    const idToken = signedIn ? await this.options.idToken().catch(() => null) : null;
     const headers: Record<string, string> = { "Content-Type": "application/json" };
     if (idToken !== null) headers["Authorization"] = `Bearer ${idToken}`;
     const response = await this.fetchFunction(`${this.serviceAddress()}/tokens`, {
@@ -168,6 +174,10 @@ export class WebMessaging implements MessagingPort {
       throw new Error("Push registration answered no token");
     }
     this.storage?.setItem(PUSH_TOKEN_STORAGE_KEY, token);
+    if (this.token !== null && this.token !== token) {
+      // The service gave a new token: the stream of the old one carries nothing more.
+      this.close();
+    }
     this.token = token;
     this.connectWhenReady();
     return token;

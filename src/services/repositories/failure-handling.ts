@@ -1,6 +1,5 @@
-import { isJsonObject } from "../../models/json";
 import { FirebaseCrashlyticsService } from "../firebase/firebase-crashlytics-service";
-import { RequestFailure } from "../network-service";
+import { RequestFailure, SessionExpired, refusalText } from "../network-service";
 
 /** The generic fallback of the messages shown for a failed request. */
 export const GENERIC_ERROR_TEXT = "Oops! Something went wrong!";
@@ -13,32 +12,26 @@ export function reportFailure(error: unknown): void {
   FirebaseCrashlyticsService.recordError(error, error instanceof Error ? error.stack : undefined);
 }
 
-function errorEntry(body: unknown): string | null {
-  if (!isJsonObject(body)) return null;
-  const error = body.error;
-  return typeof error === "string" && error !== "" ? error : null;
-}
-
 /**
- * The answer's text body itself, else its "error" text, else the fallback (also with no answer).
- * An empty text holds no message, so it gives the fallback too.
+ * A refusal's text body itself, else its "error" text, else the fallback. A server fault, no
+ * answer or an empty text holds no message for the customer, so it gives the fallback too.
  */
 export function textOrErrorMessage(failure: RequestFailure, fallback: string): string {
-  const body = failure.response?.body;
-  if (typeof body === "string") return body.trim() === "" ? fallback : body;
-  return errorEntry(body) ?? fallback;
+  return refusalText(failure, { plainText: true }) ?? fallback;
 }
 
-/** The answer's "error" text, else the fallback; a plain-text body also gives the fallback. */
+/** A refusal's "error" text, else the fallback; a plain-text body also gives the fallback. */
 export function errorOnlyMessage(failure: RequestFailure, fallback: string): string {
-  return errorEntry(failure.response?.body) ?? fallback;
+  return refusalText(failure) ?? fallback;
 }
 
 /**
- * The backend's own refusal (a 4xx answer), as opposed to not reaching it or a server fault.
+ * The backend's own refusal (a 4xx answer), as opposed to not reaching it, a server fault or a
+ * session that has ended (which says nothing about what was asked).
  */
 export function isRefusal(error: unknown): error is RequestFailure {
   if (!(error instanceof RequestFailure) || error.response === undefined) return false;
+  if (error instanceof SessionExpired) return false;
   const status = error.response.statusCode;
   return status >= 400 && status <= 499;
 }
@@ -65,7 +58,7 @@ export const LOAD_FAILED_TEXT =
 export class LoadFailure {
   constructor(readonly cause: unknown) {}
 
-  /** The backend's "error" text when it sent one, else the fixed text. */
+  /** The backend's "error" text when it refused the load, else the fixed text. */
   get message(): string {
     return this.cause instanceof RequestFailure
       ? errorOnlyMessage(this.cause, LOAD_FAILED_TEXT)

@@ -318,15 +318,18 @@ describe("RestaurantRepositoryService failures", () => {
     expect(recordError).toHaveBeenCalledTimes(1);
   });
 
-  it("gives a failed dish-details call the backend's error text, else the fixed one", async () => {
-    fake.otherwise({ status: 500, json: { error: "Kitchen offline" } });
-    const refused = await Repo.getDishDetails(null, 11, "pho-bar");
-    fake.otherwise({ noAnswer: true });
-    const unanswered = await Repo.getDishDetails(null, 11, "pho-bar");
-    expect([refused, unanswered].map((outcome) => (outcome as LoadFailure).message)).toEqual([
-      "Kitchen offline",
-      "We couldn't load this. Please check your connection and try again.",
-    ]);
+  it("gives a failed dish-details call the backend's refusal text, else the fixed one", async () => {
+    const messages: string[] = [];
+    for (const answer of [
+      { status: 404, json: { error: "Dish not found" } },
+      { status: 500, json: { error: "Kitchen offline" } },
+      { noAnswer: true },
+    ] as const) {
+      fake.otherwise(answer);
+      messages.push(((await Repo.getDishDetails(null, 11, "pho-bar")) as LoadFailure).message);
+    }
+    const fixed = "We couldn't load this. Please check your connection and try again.";
+    expect(messages).toEqual(["Dish not found", fixed, fixed]);
   });
 
   it("reports a dish that fails to read and gives no value", async () => {

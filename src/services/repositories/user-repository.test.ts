@@ -305,10 +305,16 @@ describe("UserRepositoryService message rules", () => {
       { status: 404, json: { error: "Voucher expired" } },
       "Voucher expired",
     ],
+    ["a 400 with a plain text", { status: 400, text: "Voucher expired" }, "Voucher expired"],
     [
       "a 500 with a plain text",
       { status: 500, text: "Voucher service down" },
-      "Voucher service down",
+      "Oops! Something went wrong!",
+    ],
+    [
+      "a 500 with an error text",
+      { status: 500, json: { error: "boom" } },
+      "Oops! Something went wrong!",
     ],
     [
       "an object without an error",
@@ -383,6 +389,10 @@ describe("UserRepositoryService.validateOrderData", () => {
     ["a plain-text body", { status: 502, text: "Bad gateway" }],
     ["an empty body", { status: 500 }],
     ["an object without an error text", { status: 400, json: { deletedDishes: [] } }],
+    [
+      "a server fault's own words and lists",
+      { status: 500, json: { error: "boom", deletedDishes: [{ id: 11, name: "Pho" }] } },
+    ],
   ])("never passes a failure with %s for an accepted order", async (_name, answer) => {
     fake.on("POST", validation, answer);
     const failure = await Repo.validateOrderData(validationBody);

@@ -11,6 +11,7 @@ import { UserNetworkService, type OrderValidationBody } from "../network/user-ne
 import {
   GENERIC_ERROR_TEXT,
   errorOnlyMessage,
+  isRefusal,
   orReportedDefault,
   orReportedRefusalOrFailure,
   reportFailure,
@@ -61,15 +62,18 @@ async function paymentStep(
 }
 
 /**
- * The validation failure the backend described, or, when it described none (no answer, a
- * plain-text or malformed body), a failure with the generic text and nothing listed: a failed
- * validation never passes for an accepted order.
+ * The validation failure the backend described in its refusal, or, when it described none (no
+ * answer, a server fault, a plain-text or malformed body), a failure with the generic text and
+ * nothing listed: a failed validation never passes for an accepted order.
  */
 function validationFailure(failure: RequestFailure): OrderDataValidationErrorResponse {
+  const nothingDescribed = () =>
+    OrderDataValidationErrorResponse.fromJson({ error: GENERIC_ERROR_TEXT });
+  if (!isRefusal(failure)) return nothingDescribed();
   try {
     return OrderDataValidationErrorResponse.fromJson(failure.response?.body);
   } catch {
-    return OrderDataValidationErrorResponse.fromJson({ error: GENERIC_ERROR_TEXT });
+    return nothingDescribed();
   }
 }
 
@@ -137,7 +141,8 @@ export const UserRepositoryService = {
     );
   },
 
-  updateFcmId(fcmId: string): Promise<void> {
+  /** The device whose push token the backend sends the user's pushes to; null for none. */
+  updateFcmId(fcmId: string | null): Promise<void> {
     return orReportedDefault(
       async () => {
         await network.updateProfile({ fcmId });

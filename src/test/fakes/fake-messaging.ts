@@ -56,6 +56,14 @@ export class FakeMessaging implements MessagingPort {
     return () => this.foreground.delete(listener);
   }
 
+  /** Who the device's token is tied to, in turn: true for the signed-in user. */
+  readonly bindings: boolean[] = [];
+
+  bindToUser(signedIn: boolean): Promise<void> {
+    this.bindings.push(signedIn);
+    return Promise.resolve();
+  }
+
   /** The customer taps the push's notification while the application is in the background. */
   tap(message: RemoteMessage): void {
     for (const listener of this.opened) listener(message);

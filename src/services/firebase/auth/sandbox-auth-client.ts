@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from "../../../models/json";
+import { NETWORK_ERROR_TEXT } from "../../../utils/network-error";
 import { AuthError } from "./auth-error";
 
 export type AuthFetch = (input: string, init: RequestInit) => Promise<Response>;
@@ -28,6 +29,11 @@ function malformed(): AuthError {
     "internal-error",
     "The authentication service answered in an unknown shape.",
   );
+}
+
+/** No answer, or a fault of the service's side with no code of its own: the customer retries. */
+function networkError(): AuthError {
+  return new AuthError("network-request-failed", NETWORK_ERROR_TEXT);
 }
 
 const textOrNull = (value: unknown): string | null => (typeof value === "string" ? value : null);
@@ -89,18 +95,20 @@ export class SandboxAuthClient {
         ...(body !== undefined && { body: JSON.stringify(body) }),
       });
     } catch {
-      throw new AuthError("network-request-failed", "A network error has occurred.");
+      throw networkError();
     }
+    // A gateway or the service's own fault answers a page or a text, not the service's error.
+    const unknownShape = () => (response.status >= 500 ? networkError() : malformed());
     let answer: unknown;
     try {
       answer = await response.json();
     } catch {
-      throw malformed();
+      throw unknownShape();
     }
-    if (!isJsonObject(answer)) throw malformed();
+    if (!isJsonObject(answer)) throw unknownShape();
     if (!response.ok) {
       const error = answer.error;
-      if (!isJsonObject(error) || typeof error.code !== "string") throw malformed();
+      if (!isJsonObject(error) || typeof error.code !== "string") throw unknownShape();
       throw new AuthError(error.code, textOrNull(error.message) ?? "");
     }
     return answer;

@@ -191,3 +191,4 @@ function Agreement() {
     </p>
   );
 }
+export { onSessionExpired } from "./session-expiry-reaction";

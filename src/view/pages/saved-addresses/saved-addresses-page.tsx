@@ -8,6 +8,7 @@ import { FirebaseDatabaseService } from "../../../services/firebase/firebase-dat
 import { textStyleClass } from "../../../theme/custom-typography";
 import { colorVar } from "../../../theme/custom-colors";
 import { NewModal } from "../../../utils/new-modal";
+import { displayToast } from "../../../utils/toast";
 import { AddressDialog } from "../../dialogs/address-search/address-dialog";
 import { AddressDialogCaller } from "../../dialogs/address-search/address-dialog-caller";
 import { openAdjustPinPage } from "../../dialogs/address-search/adjust-pin-hand-over";
@@ -33,6 +34,8 @@ function useSavedAddressesCubit(): SavedAddressesCubit {
       getUserProfile: (uid) => FirebaseDatabaseService.getUserProfile(uid),
       updateLocalPlaceDetails: (profile) =>
         orderPlacing.updateLocalPlaceDetails(profile, { placeDetails: null }),
+      toast: (message) => displayToast(message),
+      recordError: report,
     });
   });
   useEffect(() => () => void cubit.close(), [cubit]);
@@ -85,7 +88,7 @@ export function SavedAddressesPage() {
                   deleteKey="saved_address_row_delete_button"
                   onEdit={() => void openAdjustPinPage(address, true)}
                   onDelete={() => {
-                    if (address.id !== null) cubit.deleteAddress(address.id).catch(report);
+                    if (address.id !== null) void cubit.deleteAddress(address.id);
                   }}
                 />
               </Fragment>

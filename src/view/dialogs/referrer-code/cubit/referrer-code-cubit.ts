@@ -1,8 +1,7 @@
 import { Cubit } from "../../../../core/cubit/cubit";
 import { StorageActions } from "../../../../core/storage-actions";
-import { isJsonObject } from "../../../../models/json";
 import { FirebaseCrashlyticsService } from "../../../../services/firebase/firebase-crashlytics-service";
-import { RequestFailure } from "../../../../services/network-service";
+import { RequestFailure, refusalText } from "../../../../services/network-service";
 import { UserRepositoryService } from "../../../../services/repositories/user-repository";
 import { displayToast } from "../../../../utils/toast";
 import {
@@ -24,9 +23,8 @@ export interface ReferrerCodeDependencies {
 }
 
 function backendErrorText(error: unknown): string {
-  const body = error instanceof RequestFailure ? error.response?.body : undefined;
-  const text = isJsonObject(body) ? body["error"] : undefined;
-  return typeof text === "string" && text !== "" ? text : REFERRER_CODE_FALLBACK_TEXT;
+  const text = error instanceof RequestFailure ? refusalText(error) : null;
+  return text ?? REFERRER_CODE_FALLBACK_TEXT;
 }
 
 /** Sends the code of whoever referred a newly registered user. */

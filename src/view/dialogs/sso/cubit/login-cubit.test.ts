@@ -154,7 +154,7 @@ describe("LoginCubit.login", () => {
       "no network",
       "network-request-failed",
       "A network error has occurred.",
-      "A network error has occurred.",
+      "A network error has occurred. Please try again.",
     ],
     [
       "an error without a message",

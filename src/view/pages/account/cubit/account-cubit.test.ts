@@ -136,9 +136,9 @@ describe("AccountCubit.updateAccount", () => {
       { email: "alicia@example.com", phone: "+447700900002" },
       [
         "verifyEmailAndPhoneNumber alicia@example.com +447700900002",
+        "updateEmail alicia@example.com",
         "verifyPhone +447700900002",
         'updateUserProfile uid-alice {"phone":"+447700900002"}',
-        "updateEmail alicia@example.com",
         "updateProfileDetails Alice alicia@example.com",
       ],
       ["Account has been updated"],
@@ -346,6 +346,43 @@ describe("AccountCubit.updateAccount", () => {
       "updateEmail alicia@example.com",
     ]);
     expect(account.toasts).toEqual([]);
+  });
+
+  it("asks for the current password an old sign-in needs before sending an SMS code", async () => {
+    const account = setUp({ emailUpdates: [new AuthError("requires-recent-login")] });
+    await account.cubit.updateAccount({
+      ...unchanged,
+      email: "alicia@example.com",
+      phone: "+447700900002",
+    });
+    expect(account.cubit.state).toEqual(
+      new AccountError({
+        emailError: "To change your email, enter your current password",
+        currentPasswordError: "The field cannot be empty",
+      }),
+    );
+    expect(account.calls).toEqual([
+      "verifyEmailAndPhoneNumber alicia@example.com +447700900002",
+      "updateEmail alicia@example.com",
+    ]);
+  });
+
+  it("puts the sign-in e-mail back when the new phone of the same update is not verified", async () => {
+    const account = setUp({ phoneVerified: false });
+    await account.cubit.updateAccount({
+      ...unchanged,
+      email: "alicia@example.com",
+      phone: "+447700900002",
+    });
+    expect(account.cubit.state).toEqual(
+      new AccountError({ phoneError: "Failed to verify phone number" }),
+    );
+    expect(account.calls).toEqual([
+      "verifyEmailAndPhoneNumber alicia@example.com +447700900002",
+      "updateEmail alicia@example.com",
+      "verifyPhone +447700900002",
+      "updateEmail alice@example.com",
+    ]);
   });
 
   it("puts the sign-in e-mail back when the backend refuses the new one", async () => {

@@ -127,7 +127,8 @@ export class AccountCubit extends Cubit<AccountState> {
 
   /**
    * True when the backend profile was updated. A new e-mail is the sign-in e-mail too: it is
-   * changed in authentication first, and put back there when the backend refuses it.
+   * changed in authentication first, and put back there when the new phone of the same update is
+   * not verified or the backend refuses the e-mail.
    */
   private async _updatePersonalDetails(
     email: string,
@@ -175,8 +176,13 @@ export class AccountCubit extends Cubit<AccountState> {
       }
     }
 
+    // Before any SMS code is sent: whatever the e-mail change needs (the current password after
+    // an old sign-in) is asked for first, and the code is not spent on an update that stops.
+    if (emailChanged && !(await this.changeSignInEmail(email))) return false;
+
     if (phoneChanged) {
       if ((await this.verifyPhone(phone)) !== true) {
+        if (emailChanged) await this.changeSignInEmail(signInEmail, { restoring: true });
         this.publish(new AccountError({ phoneError: PHONE_NOT_VERIFIED_TEXT }));
         return false;
       }
@@ -187,8 +193,6 @@ export class AccountCubit extends Cubit<AccountState> {
         return false;
       }
     }
-
-    if (emailChanged && !(await this.changeSignInEmail(email))) return false;
 
     try {
       await this.users.updateProfileDetails(firstName, email);

@@ -1,5 +1,25 @@
 import { describe, expect, it, vi } from "vitest";
-import { SavedAddressesCubit } from "./saved-addresses-cubit";
+import {
+  ADDRESS_NOT_DELETED_TEXT,
+  SavedAddressesCubit,
+  type SavedAddressesDependencies,
+} from "./saved-addresses-cubit";
+
+/** Deletions that succeed, with the toasts and reports they make. */
+function fixture(overrides: Partial<SavedAddressesDependencies> = {}) {
+  const toasts: string[] = [];
+  const reported: unknown[] = [];
+  const dependencies: SavedAddressesDependencies = {
+    currentUid: () => "uid",
+    deleteUserAddress: vi.fn(() => Promise.resolve()),
+    getUserProfile: vi.fn(() => Promise.resolve(null)),
+    updateLocalPlaceDetails: vi.fn(() => Promise.resolve()),
+    toast: (message) => toasts.push(message),
+    recordError: (error) => reported.push(error),
+    ...overrides,
+  };
+  return { cubit: new SavedAddressesCubit(dependencies), dependencies, toasts, reported };
+}
 
 function deferred() {
   let resolve!: () => void;
@@ -9,12 +29,7 @@ function deferred() {
 
 describe("SavedAddressesCubit", () => {
   it("flips edit mode", () => {
-    const cubit = new SavedAddressesCubit({
-      currentUid: () => "",
-      deleteUserAddress: vi.fn(),
-      getUserProfile: vi.fn(),
-      updateLocalPlaceDetails: vi.fn(),
-    });
+    const { cubit } = fixture();
     cubit.toggleEditMode();
     expect(cubit.state.isEditMode).toBe(true);
     cubit.toggleEditMode();
@@ -29,12 +44,7 @@ describe("SavedAddressesCubit", () => {
       if (id === 1) await first.promise;
       order.push(`end ${id}`);
     });
-    const cubit = new SavedAddressesCubit({
-      currentUid: () => "uid",
-      deleteUserAddress,
-      getUserProfile: vi.fn(() => Promise.resolve(null)),
-      updateLocalPlaceDetails: vi.fn(() => Promise.resolve()),
-    });
+    const { cubit } = fixture({ deleteUserAddress });
     const deletingOne = cubit.deleteAddress(1);
     const deletingTwo = cubit.deleteAddress(2);
     expect(cubit.state.deletingAddressId).toBe(2);
@@ -47,23 +57,33 @@ describe("SavedAddressesCubit", () => {
     expect(order).toEqual(["start 1", "end 1", "start 2", "end 2"]);
   });
 
-  it("goes on with the next deletion after one fails", async () => {
+  it("says a deletion that failed, reports it, and goes on with the next one", async () => {
+    const failure = new Error("write failed");
     const deleteUserAddress = vi
       .fn<(uid: string, id: number) => Promise<void>>()
-      .mockRejectedValueOnce(new Error("write failed"))
+      .mockRejectedValueOnce(failure)
       .mockResolvedValue();
     const updateLocalPlaceDetails = vi.fn(() => Promise.resolve());
-    const cubit = new SavedAddressesCubit({
-      currentUid: () => "uid",
-      deleteUserAddress,
-      getUserProfile: vi.fn(() => Promise.resolve(null)),
-      updateLocalPlaceDetails,
-    });
+    const { cubit, toasts, reported } = fixture({ deleteUserAddress, updateLocalPlaceDetails });
     const failing = cubit.deleteAddress(1);
     const next = cubit.deleteAddress(2);
-    await expect(failing).rejects.toThrow("write failed");
+    await failing;
+    expect(toasts).toEqual([ADDRESS_NOT_DELETED_TEXT]);
+    expect(reported).toEqual([failure]);
     await next;
     expect(deleteUserAddress).toHaveBeenLastCalledWith("uid", 2);
+    // Only the deletion that went through looks the chosen address up again.
     expect(updateLocalPlaceDetails).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([ADDRESS_NOT_DELETED_TEXT]);
+    expect(cubit.state.deletingAddressId).toBeNull();
+  });
+
+  it("tells nothing once the address is deleted, also when reading the profile again fails", async () => {
+    const { cubit, toasts, reported } = fixture({
+      getUserProfile: vi.fn(() => Promise.reject(new Error("read failed"))),
+    });
+    await cubit.deleteAddress(1);
+    expect(toasts).toEqual([]);
+    expect(reported).toHaveLength(1);
   });
 });

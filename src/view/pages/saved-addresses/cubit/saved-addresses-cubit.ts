@@ -1,6 +1,8 @@
 import { Cubit } from "../../../../core/cubit/cubit";
 import type { UserProfile } from "../../../../models/user/user-profile";
 
+export const ADDRESS_NOT_DELETED_TEXT = "Your address could not be deleted. Please try again.";
+
 export interface SavedAddressesState {
   /** The rows show their pencil. */
   readonly isEditMode: boolean;
@@ -14,6 +16,8 @@ export interface SavedAddressesDependencies {
   deleteUserAddress(uid: string, id: number): Promise<void>;
   getUserProfile(uid: string): Promise<UserProfile | null>;
   updateLocalPlaceDetails(profile: UserProfile | null): Promise<void>;
+  toast(message: string): void;
+  recordError(error: unknown): void;
 }
 
 /**
@@ -32,16 +36,27 @@ export class SavedAddressesCubit extends Cubit<SavedAddressesState> {
     this.emit({ ...this.state, isEditMode: !this.state.isEditMode });
   }
 
+  /** Never fails: a deletion that does not go through is reported and told, and the row stays. */
   deleteAddress(id: number): Promise<void> {
     this.emit({ ...this.state, deletingAddressId: id });
     const run = this.queue.then(async () => {
       const uid = this.dependencies.currentUid();
-      await this.dependencies.deleteUserAddress(uid, id);
-      const profile = await this.dependencies.getUserProfile(uid);
-      await this.dependencies.updateLocalPlaceDetails(profile);
+      try {
+        await this.dependencies.deleteUserAddress(uid, id);
+      } catch (error) {
+        this.dependencies.recordError(error);
+        if (!this.isClosed) this.dependencies.toast(ADDRESS_NOT_DELETED_TEXT);
+        return;
+      }
+      try {
+        const profile = await this.dependencies.getUserProfile(uid);
+        await this.dependencies.updateLocalPlaceDetails(profile);
+      } catch (error) {
+        // Deleted all the same; the profile watch shows the list without it.
+        this.dependencies.recordError(error);
+      }
     });
-    // A failed deletion must not stop the ones queued after it.
-    this.queue = run.catch(() => undefined);
+    this.queue = run;
     return run.finally(() => {
       if (!this.isClosed) this.emit({ ...this.state, deletingAddressId: null });
     });
