@@ -145,3 +145,31 @@ test.describe("every screen of an order with twice the reader's text size", () =
     });
   }
 });
+
+test("on a long menu with twice the reader's text size a chip lands its section under the bar", async ({
+  page,
+}) => {
+  // Sixty copies of every dish: most lines are far off screen, taller than at the usual size.
+  await page.route("**/api/restaurants/napoli-corner/category/**", async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { dishes: Record<string, unknown>[] };
+    const dishes = Array.from({ length: 60 }, (_, copy) =>
+      answer.dishes.map((dish) => ({ ...dish, id: Number(dish["id"]) * 1000 + copy })),
+    ).flat();
+    await route.fulfill({ response, json: { dishes } });
+  });
+  await doubleTheTextSize(page);
+  await page.goto("/napoli-corner");
+  const sections = page.locator('[data-testid^="menu_section_"]');
+  await expect(sections).toHaveCount(4);
+  await page.mouse.wheel(0, 2000);
+  await expect(page.getByTestId("sticky_appbar")).toHaveAttribute("data-open", "true");
+
+  const drinksChip = page.getByTestId("sticky_appbar_item_5");
+  await expect(drinksChip).toHaveText("Drinks");
+  await drinksChip.click();
+  await expect(drinksChip).toHaveAttribute("aria-pressed", "true");
+  await expect
+    .poll(async () => Math.round((await sections.nth(3).boundingBox())?.y ?? -1))
+    .toBe(90);
+});
