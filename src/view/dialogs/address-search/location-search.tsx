@@ -147,6 +147,8 @@ export function LocationSearch({
             ref={inputRef}
             className={`location-search__input ${textStyleClass("p1")}`}
             data-testid="location_text_field"
+            // The customer opened the address dialog to type an address, not to close it.
+            data-autofocus
             aria-label="Delivery address"
             role="combobox"
             aria-autocomplete="list"
