@@ -1,7 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { TOP_DIALOG } from "./a11y";
-import { chooseAddressFromHome } from "./address";
 import { cutTexts, type CutText } from "./cut-text";
 
 test.beforeEach(async ({ admin }) => {
@@ -72,12 +71,31 @@ test.describe("every screen of an order with twice the reader's text size", () =
       await doubleTheTextSize(page);
       const cut: Record<string, CutText[]> = {};
       const check = async (screen: string, root?: string) => {
-        await page.evaluate(() => document.fonts.ready);
+        // Measured at rest: after the fonts and every sliding or opening box have settled.
+        await page.evaluate(async () => {
+          await document.fonts.ready;
+          const finite = document
+            .getAnimations()
+            .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+          await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+        });
         const found = await cutTexts(page, root);
         if (found.length > 0) cut[screen] = found;
       };
 
-      await chooseAddressFromHome(page, "221 Baker Street");
+      await page.goto("/");
+      await expect(page.getByTestId("home_page_enter_your_address")).toBeVisible();
+      await check("home");
+      await page.getByTestId("home_page_enter_your_address").click();
+      await page.getByTestId("location_text_field").fill("221 Baker Street");
+      await expect(page.getByTestId("location_search_results_row_0")).toBeVisible();
+      await check("address dialog", TOP_DIALOG);
+      await page.getByTestId("location_search_results_row_0").click();
+      await expect(page.getByTestId("set_address_use_address_button")).toBeVisible();
+      await check("set address");
+      await page.getByTestId("set_address_use_address_button").click();
+      await page.getByTestId("confirmation_address_dialog_yes_button").click();
+      await page.getByTestId("set_address_save_button").click();
       await expect(page.getByTestId("restaurant_page_list_0")).toBeVisible();
       await check("restaurants");
 

@@ -26,7 +26,6 @@ import { openAdjustPinPage } from "./adjust-pin-hand-over";
 import { LocationSearchCubit } from "./cubit/location-search-cubit";
 import "./location-search.css";
 
-const ROW_HEIGHT = 53;
 export const NO_MATCHES_TEXT = "No matching address. Try a street name or a full postcode.";
 
 const report = (error: unknown) =>
@@ -216,7 +215,7 @@ export function LocationSearch({
         className="location-search__results"
         role="listbox"
         aria-label="Address suggestions"
-        style={{ height: isListShown ? ROW_HEIGHT * predictions.length : 0 }}
+        style={{ height: isListShown ? "auto" : 0 }}
       >
         {predictions.map((location, index) => (
           <li
