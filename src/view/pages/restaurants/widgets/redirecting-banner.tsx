@@ -26,4 +26,3 @@ export function RedirectingBanner() {
     </button>
   );
 }
-
