@@ -62,3 +62,48 @@ export function focusShownPage(page: HTMLElement, returnTo: HTMLElement | null):
   observer.observe(page, { childList: true, subtree: true });
   return stop;
 }
+
+/** Puts the focus on the heading of the page on top, as a last resort when its place is gone. */
+export function focusTopPageHeading(): void {
+  const pages = [...document.querySelectorAll<HTMLElement>(PAGE_SELECTOR)].filter(
+    (page) => !page.hidden && !page.inert,
+  );
+  const top = pages.at(-1);
+  const heading = top === undefined ? null : findHeading(top);
+  if (heading !== null) focusWithoutScroll(heading);
+}
+
+/**
+ * When the control that had the focus on a page goes away (a panel that closes, a step replaced
+ * by the next), the focus would fall to the body; the page's heading takes it instead.
+ */
+export function keepFocusOnPages(container: HTMLElement): () => void {
+  let focused: Element | null = null;
+  let check: ReturnType<typeof setTimeout> | undefined;
+  const remember = (event: FocusEvent) => {
+    focused = event.target instanceof Element ? event.target : null;
+  };
+  const observer = new MutationObserver(() => {
+    if (focused === null || focused.isConnected) return;
+    clearTimeout(check);
+    // Judged a moment later, once whatever replaced it had its chance to take the focus.
+    check = setTimeout(() => {
+      const active = document.activeElement;
+      const isLost = active === null || active === document.body;
+      if (
+        isLost &&
+        focused?.isConnected === false &&
+        document.querySelector("dialog[open]") === null
+      ) {
+        focusTopPageHeading();
+      }
+    }, 0);
+  });
+  container.addEventListener("focusin", remember);
+  observer.observe(container, { childList: true, subtree: true });
+  return () => {
+    container.removeEventListener("focusin", remember);
+    observer.disconnect();
+    clearTimeout(check);
+  };
+}

@@ -13,7 +13,7 @@ import { pageTitle } from "../../core/navigation/page-title";
 import type { BuiltStack } from "../../core/navigation/tavorin-router-delegate";
 import { CustomThemeData } from "../../theme/custom-theme-data";
 import { NavigatorPopContext } from "../widgets/navigator-pop";
-import { focusShownPage, PAGE_SELECTOR } from "./page-focus";
+import { focusShownPage, keepFocusOnPages, PAGE_SELECTOR } from "./page-focus";
 import { PAGE_TRANSITION_MS, transitionBetween, type PageTransition } from "./page-transition";
 import { PageLoading } from "./page-loading";
 import { StackPageView } from "./stack-page-view";
@@ -170,7 +170,11 @@ function useFocusAndTitlePerPage(
       if (identity !== undefined) lastFocused.current.set(identity, event.target);
     };
     element.addEventListener("focusin", remember);
-    return () => element.removeEventListener("focusin", remember);
+    const stopKeeping = keepFocusOnPages(element);
+    return () => {
+      element.removeEventListener("focusin", remember);
+      stopKeeping();
+    };
   }, [container]);
 
   useEffect(() => {

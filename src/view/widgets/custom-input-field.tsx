@@ -246,7 +246,7 @@ export function CustomInputField(props: CustomInputFieldProps) {
               style={{ ...controlPadding, justifyContent: flexAlignment[textAlign] }}
               aria-hidden="true"
             >
-              {hint}
+              <span className="custom-input-field__hint-text">{hint}</span>
             </span>
           )}
         </span>

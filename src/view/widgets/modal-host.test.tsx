@@ -285,4 +285,93 @@ describe("ModalHost focus and names", () => {
       "Margherita",
     );
   });
+
+  it("starts at the control the dialog marks, not at its first one", () => {
+    render(<ModalHost />);
+    act(
+      () =>
+        void NewModal.pushDialog(
+          <>
+            <button type="button">Close</button>
+            <input aria-label="Address" data-autofocus />
+          </>,
+        ),
+    );
+    expect(document.activeElement).toBe(screen.getByLabelText("Address"));
+  });
+
+  it.each([
+    ["Tab on the last control", "Last", false, "First"],
+    ["Shift+Tab on the first control", "First", true, "Last"],
+  ])("goes round on %s", (_case, from, shiftKey, to) => {
+    render(<ModalHost />);
+    act(
+      () =>
+        void NewModal.pushDialog(
+          <>
+            <button type="button">First</button>
+            <button type="button">Last</button>
+          </>,
+        ),
+    );
+    screen.getByText(from).focus();
+    fireEvent.keyDown(screen.getByText(from), { key: "Tab", shiftKey });
+    expect(document.activeElement).toBe(screen.getByText(to));
+  });
+
+  it("gives focus to what took the opener's place, also from a dialog opened inside another", async () => {
+    function Inner() {
+      const close = useModalClose();
+      return (
+        <button
+          type="button"
+          onClick={() => {
+            void NewModal.pushDialog(<Choice label="Done" result={2} />);
+            close?.();
+          }}
+        >
+          Go on
+        </button>
+      );
+    }
+    function Page() {
+      const [started, setStarted] = useState(false);
+      const openStart = async () => {
+        await NewModal.pushDialog(<Inner />);
+        setStarted(true);
+      };
+      return started ? (
+        <span data-focus-key="group">
+          <button type="button">Open the group</button>
+        </span>
+      ) : (
+        <button type="button" data-focus-key="group" onClick={() => void openStart()}>
+          Start
+        </button>
+      );
+    }
+    render(
+      <>
+        <Page />
+        <ModalHost />
+      </>,
+    );
+    const start = screen.getByText("Start");
+    start.focus();
+    act(() => start.click());
+    const goOn = screen.getByText("Go on");
+    goOn.focus();
+    // The first dialog's step opens the next one over it, and closes.
+    await act(async () => {
+      goOn.click();
+      await Promise.resolve();
+    });
+    expect(screen.getByText("Open the group")).toBeDefined();
+    screen.getByText("Done").focus();
+    act(() => {
+      fireEvent.click(screen.getByText("Done"));
+    });
+    expect(dialogs()).toHaveLength(0);
+    expect(document.activeElement).toBe(screen.getByText("Open the group"));
+  });
 });

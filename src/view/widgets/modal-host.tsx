@@ -5,12 +5,21 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type MouseEvent,
   type ReactNode,
   type SyntheticEvent,
 } from "react";
 import { closeModal, modalStack, type ModalEntry } from "../../utils/new-modal";
+import {
+  dialogFocusTarget,
+  focusIntoDialog,
+  keepTabInside,
+  noteOpener,
+  rememberOpener,
+  returnFocus,
+} from "./modal-focus";
 import { dialogEnteredTopLayer } from "./top-layer";
 import "./modal-host.css";
 
@@ -77,44 +86,54 @@ function useNamedByTitle(dialogRef: { current: HTMLDialogElement | null }): void
 }
 
 /**
- * Gives focus back to the control that opened the dialog once it has closed, unless focus has
- * gone somewhere else meanwhile or the opener is gone (a new page took its place).
+ * Gives focus back to the control that opened the dialog once it has closed (or to the one that
+ * took its place), unless focus has gone somewhere else meanwhile.
  */
 function useFocusReturn(id: number, dialogRef: { current: HTMLDialogElement | null }): void {
-  const opener = useRef(
-    typeof document === "undefined" ? null : (document.activeElement as HTMLElement | null),
-  );
+  const [focusReturn] = useState(() => (typeof document === "undefined" ? null : noteOpener()));
   useEffect(() => {
     const dialog = dialogRef.current;
-    const target = opener.current;
+    if (dialog !== null && focusReturn !== null) rememberOpener(dialog, focusReturn);
     return () => {
       // A remount in development keeps the dialog open: nothing to give back yet.
       if (isOpen(id)) return;
-      if (target === null || target === document.body || !target.isConnected) return;
       const active = document.activeElement;
       const focusIsLost =
         active === null || active === document.body || (dialog?.contains(active) ?? false);
-      if (focusIsLost) target.focus({ preventScroll: true });
+      if (focusIsLost) returnFocus(focusReturn);
     };
-  }, [id, dialogRef]);
+  }, [id, dialogRef, focusReturn]);
 }
 
-/** Where a dialog puts the focus: its autofocus control, else its first focusable one. */
-const FOCUSABLE_SELECTOR = [
-  "a[href]",
-  "button:not([disabled])",
-  "input:not([disabled]):not([type='hidden'])",
-  "select:not([disabled])",
-  "textarea:not([disabled])",
-  "[tabindex]:not([tabindex='-1'])",
-  "[contenteditable='true']",
-].join(", ");
+/**
+ * While the dialog is open the focus stays inside it: when the control that had it goes away
+ * (a step of the dialog replaced by the next), its starting control takes it.
+ */
+function useFocusKeptInside(dialogRef: { current: HTMLDialogElement | null }): void {
+  useEffect(() => {
+    const dialog = dialogRef.current;
+    if (dialog === null) return;
+    let check: ReturnType<typeof setTimeout> | undefined;
+    // Judged a moment later: while Tab moves the focus, a blur handler's change comes between.
+    const observer = new MutationObserver(() => {
+      clearTimeout(check);
+      check = setTimeout(() => {
+        const active = document.activeElement;
+        const isLost = active === null || active === document.body;
+        if (isLost && dialog.open && dialog === topDialog()) focusIntoDialog(dialog);
+      }, 0);
+    });
+    observer.observe(dialog, { childList: true, subtree: true });
+    return () => {
+      observer.disconnect();
+      clearTimeout(check);
+    };
+  }, [dialogRef]);
+}
 
-function focusTarget(dialog: HTMLDialogElement): HTMLElement | null {
-  return (
-    dialog.querySelector<HTMLElement>("[autofocus]") ??
-    dialog.querySelector<HTMLElement>(FOCUSABLE_SELECTOR)
-  );
+function topDialog(): Element | null {
+  const open = document.querySelectorAll("dialog.modal-host[open]");
+  return open.item(open.length - 1);
 }
 
 /**
@@ -126,7 +145,7 @@ function FocusOnArrival({ dialogRef }: { dialogRef: { current: HTMLDialogElement
   useEffect(() => {
     const dialog = dialogRef.current;
     if (dialog === null || document.activeElement !== dialog) return;
-    focusTarget(dialog)?.focus();
+    dialogFocusTarget(dialog)?.focus();
   }, [dialogRef]);
   return null;
 }
@@ -136,6 +155,7 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
   const pressStartedOnBarrier = useRef(false);
   const { id, kind, barrierDismissible, backDismissible, isScrollControlled } = entry;
   useFocusReturn(id, dialogRef);
+  useFocusKeptInside(dialogRef);
   useNamedByTitle(dialogRef);
 
   useEffect(() => {
@@ -143,6 +163,8 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
     if (dialog === null) return;
     // Unmounting removes the element, which takes it out of the top layer without a "close".
     if (!dialog.open) dialog.showModal();
+    // The browser starts at the first control; a dialog may name a better one.
+    focusIntoDialog(dialog);
     dialogEnteredTopLayer();
   }, []);
 
@@ -189,6 +211,7 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
       onClose={onClose}
       onPointerDown={onPointerDown}
       onClick={onClick}
+      onKeyDown={(event) => keepTabInside(event.currentTarget, event.nativeEvent)}
     >
       <div className="modal-host__content">
         <ModalCloseContext.Provider value={close}>

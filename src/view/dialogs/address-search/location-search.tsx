@@ -26,7 +26,6 @@ import { openAdjustPinPage } from "./adjust-pin-hand-over";
 import { LocationSearchCubit } from "./cubit/location-search-cubit";
 import "./location-search.css";
 
-const ROW_HEIGHT = 53;
 export const NO_MATCHES_TEXT = "No matching address. Try a street name or a full postcode.";
 export const SEARCH_FAILED_TEXT =
   "We couldn't search for addresses. Please check your connection and try again.";
@@ -149,6 +148,8 @@ export function LocationSearch({
             ref={inputRef}
             className={`location-search__input ${textStyleClass("p1")}`}
             data-testid="location_text_field"
+            // The customer opened the address dialog to type an address, not to close it.
+            data-autofocus
             aria-label="Delivery address"
             role="combobox"
             aria-autocomplete="list"
@@ -216,7 +217,7 @@ export function LocationSearch({
         className="location-search__results"
         role="listbox"
         aria-label="Address suggestions"
-        style={{ height: isListShown ? ROW_HEIGHT * predictions.length : 0 }}
+        style={{ height: isListShown ? "auto" : 0 }}
       >
         {predictions.map((location, index) => (
           <li

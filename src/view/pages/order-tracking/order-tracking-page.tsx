@@ -128,6 +128,8 @@ export function OrderTrackingPage({ friendlyId }: OrderTrackingPageProps) {
                   <h2
                     className={textStyleClass(appFlags.isSmallScreen ? "h3Medium" : "h1Medium")}
                     data-testid="order_tracking_title"
+                    // The page's heading once the placing panel over it has gone.
+                    data-page-heading
                   >
                     {state.completionTitle}
                   </h2>

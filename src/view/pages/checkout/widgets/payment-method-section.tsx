@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import { CheckoutCubit } from "../../../../core/checkout/checkout-cubit";
 import { CheckoutLoaded } from "../../../../core/checkout/checkout-state";
 import { useCubitSelector } from "../../../../core/cubit/react";
@@ -9,6 +10,7 @@ import { useAppHolder } from "../../../root/main-provider";
 import { PaymentMethodRow } from "../../../widgets/payment-method-row";
 import { paymentLineOf } from "../checkout-texts";
 import { CardEntryInput } from "../../../widgets/card-entry-input";
+import { focusWhenShown } from "../../../widgets/modal-focus";
 
 /** The method that will pay, with the link that changes it; the card field when none is chosen. */
 export function PaymentMethodSection() {
@@ -19,7 +21,13 @@ export function PaymentMethodSection() {
     checkoutCubit,
     (state) => state instanceof CheckoutLoaded && state.cardFieldError,
   );
+  const cardStrip = useRef<HTMLDivElement>(null);
   const line = paymentLineOf(selected);
+  const changePaymentMethod = async () => {
+    const addsCard = await NewModal.pushBottomSheet(<ChangePaymentModal />);
+    // "Add new card" leads on to the card's number.
+    if (addsCard === true) focusWhenShown(() => cardStrip.current?.querySelector("input") ?? null);
+  };
   const divider = (
     <hr
       className={`checkout-payment__divider${cardFieldError ? " checkout-payment__divider--error" : ""}`}
@@ -33,7 +41,7 @@ export function PaymentMethodSection() {
           type="button"
           className={`checkout-payment__change ${textStyleClass("p1Underline")}`}
           data-testid="checkout_change_button"
-          onClick={() => void NewModal.pushBottomSheet(<ChangePaymentModal />)}
+          onClick={() => void changePaymentMethod()}
         >
           Change
         </button>
@@ -42,7 +50,7 @@ export function PaymentMethodSection() {
       {line.kind === "method" ? (
         <PaymentMethodRow method={line.method} />
       ) : (
-        <div className="checkout-payment__card-strip">
+        <div className="checkout-payment__card-strip" ref={cardStrip}>
           <CardEntryInput
             hasError={cardFieldError}
             onCardChanged={paymentMethodsCubit.setNewCardDetails}

@@ -5,6 +5,7 @@ import { textStyleClass, type TextStyleName } from "../../../../theme/custom-typ
 import { AssetImage } from "../../../widgets/asset-image";
 import { CustomAppBar } from "../../../widgets/custom-app-bar";
 import { NeedHelpRow } from "../../../widgets/need-help-row";
+import { useOverlayPageFocus } from "../../../widgets/use-overlay-page-focus";
 import {
   receiptAddressLine,
   receiptFeeRows,
@@ -15,8 +16,13 @@ import "./tracked-order-details-page.css";
 
 /** The receipt of the tracked order, as it was when the page opened. */
 export function TrackedOrderDetailsPage({ order }: { order: Order }) {
+  const overlay = useOverlayPageFocus<HTMLDivElement>();
   return (
-    <div className="tracked-order-details-page" data-testid="tracked_order_details_page">
+    <div
+      ref={overlay}
+      className="tracked-order-details-page"
+      data-testid="tracked_order_details_page"
+    >
       <CustomAppBar
         title="Order details"
         backTestId="tracked_order_details_page_back"

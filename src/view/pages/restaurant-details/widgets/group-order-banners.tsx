@@ -48,6 +48,8 @@ export function StartGroupOrderButton({
       type="button"
       className={`start-group-order-button${wide ? " start-group-order-button--wide" : ""}`}
       data-testid="start_group_order_button"
+      // The group order's banner takes its place, and the focus, once the order starts.
+      data-focus-key="group-order"
       onClick={() => void startGroupOrder().catch(report)}
     >
       <img src={menuPictures.group} alt="" width={20} />
@@ -85,7 +87,7 @@ export function GroupOrderContainer({
           {groupOrderItemsText(itemsAmount, groupOrder.deadline)}
         </span>
       </div>
-      <span className="menu-banner__button">
+      <span className="menu-banner__button" data-focus-key="group-order">
         <OrderInkWell
           testId="group_order_container_button"
           label={groupOrderButtonText({

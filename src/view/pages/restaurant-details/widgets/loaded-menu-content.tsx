@@ -85,8 +85,19 @@ export function LoadedMenuContent({
   const scrollToCategory = async (listIndex: number) => {
     const item = list?.querySelector(`:scope > [${LIST_INDEX_ATTRIBUTE}="${listIndex}"]`);
     if (item === null || item === undefined) return;
-    const target = window.scrollY + item.getBoundingClientRect().top - SECTION_TOP_AFTER_TAP;
-    await animateScroll(windowScrollSurface, target, CATEGORY_SCROLL_MS);
+    const target = () => window.scrollY + item.getBoundingClientRect().top - SECTION_TOP_AFTER_TAP;
+    await animateScroll(windowScrollSurface, target(), CATEGORY_SCROLL_MS);
+    // Lines drawn on the way, or near the screen at the end, may be taller than the size they
+    // were counted at: follow the section until it has stayed put for two frames.
+    for (let tries = 0, still = 0; tries < 20 && still < 2; tries++) {
+      await new Promise((drawn) => requestAnimationFrame(drawn));
+      if (Math.abs(target() - window.scrollY) <= 1) {
+        still++;
+      } else {
+        window.scrollTo(0, target());
+        still = 0;
+      }
+    }
     await new Promise((settled) => setTimeout(settled, SETTLE_MS));
     if (mounted.current) activeCategoryIndexCubit.setValue(listIndex);
   };

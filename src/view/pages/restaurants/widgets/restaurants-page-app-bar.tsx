@@ -12,7 +12,6 @@ import { FirebaseCrashlyticsService } from "../../../../services/firebase/fireba
 import { colorVar } from "../../../../theme/custom-colors";
 import { textStyleClass } from "../../../../theme/custom-typography";
 import { AddressDialogCaller } from "../../../dialogs/address-search/address-dialog-caller";
-import { FadeOverflowText } from "../../../widgets/fitted-text";
 import { useAppContainer, useAppHolder } from "../../../root/main-provider";
 import { usePageHolder } from "../../../root/page-holders";
 import { appBarTapTarget, hidesAddressReminder } from "../restaurants-taps";
@@ -86,9 +85,12 @@ export function RestaurantsPageAppBar() {
           </span>
         </p>
         <p className="restaurants-page-app-bar__address">
-          <FadeOverflowText className={textStyleClass("p2Bold")}>
-            <span data-testid="restaurant_page_appbar_address">{addressLine(placeDetails)}</span>
-          </FadeOverflowText>
+          <span
+            className={`restaurants-page-app-bar__address-text ${textStyleClass("p2Bold")}`}
+            data-testid="restaurant_page_appbar_address"
+          >
+            {addressLine(placeDetails)}
+          </span>
           <RestaurantsPicture
             asset="assets/images/arrow2_down.png"
             width={12}
