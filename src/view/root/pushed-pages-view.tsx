@@ -45,14 +45,26 @@ function PushedPageFrame({ page, pages }: { page: PushedPage; pages: PushedPages
   useEffect(() => {
     const dialog = ref.current;
     if (dialog === null) return;
+    const active = document.activeElement;
+    const opener = active instanceof HTMLElement && active !== document.body ? active : null;
     if (!dialog.open && typeof dialog.showModal === "function") dialog.showModal();
     dialogEnteredTopLayer();
-    // Named, like any page, by its heading.
-    const heading = dialog.querySelector("h1");
+    // Named, like any page, by its heading, which takes the focus as on any new page (the
+    // dialog itself would put it on its first control).
+    const heading = dialog.querySelector<HTMLElement>("[data-page-heading], h1");
     if (heading !== null) {
       heading.id ||= titleId;
       dialog.setAttribute("aria-labelledby", heading.id);
+      if (!heading.hasAttribute("tabindex")) heading.tabIndex = -1;
+      heading.focus({ preventScroll: true });
     }
+    // A closed page leaves the document rather than closing its dialog, so the focus it held
+    // goes back to the control that opened it by hand.
+    return () => {
+      const now = document.activeElement;
+      const isLost = now === null || now === document.body || dialog.contains(now);
+      if (isLost && opener?.isConnected === true) opener.focus({ preventScroll: true });
+    };
   }, [titleId]);
 
   // Escape (and a browser's own close request) is the back action on this page.

@@ -5,7 +5,6 @@ import { textStyleClass, type TextStyleName } from "../../../../theme/custom-typ
 import { AssetImage } from "../../../widgets/asset-image";
 import { CustomAppBar } from "../../../widgets/custom-app-bar";
 import { NeedHelpRow } from "../../../widgets/need-help-row";
-import { useOverlayPageFocus } from "../../../widgets/use-overlay-page-focus";
 import {
   receiptAddressLine,
   receiptFeeRows,
@@ -16,13 +15,8 @@ import "./tracked-order-details-page.css";
 
 /** The receipt of the tracked order, as it was when the page opened. */
 export function TrackedOrderDetailsPage({ order }: { order: Order }) {
-  const overlay = useOverlayPageFocus<HTMLDivElement>();
   return (
-    <div
-      ref={overlay}
-      className="tracked-order-details-page"
-      data-testid="tracked_order_details_page"
-    >
+    <div className="tracked-order-details-page" data-testid="tracked_order_details_page">
       <CustomAppBar
         title="Order details"
         backTestId="tracked_order_details_page_back"
