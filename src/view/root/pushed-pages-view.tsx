@@ -10,7 +10,8 @@ import {
 import type { PushedPage, PushedPages } from "../../core/navigation/pushed-pages";
 import { CustomThemeData } from "../../theme/custom-theme-data";
 import { NavigatorPopContext, PushedPageCloseContext } from "../widgets/navigator-pop";
-import { dialogEnteredTopLayer } from "../widgets/top-layer";
+import { LayerLiveRegions } from "../widgets/live-regions";
+import { dialogEnteredTopLayer, dialogLeftTopLayer } from "../widgets/top-layer";
 import { PAGE_TRANSITION_MS } from "./page-transition";
 import "./pushed-pages-view.css";
 
@@ -46,13 +47,14 @@ function PushedPageFrame({ page, pages }: { page: PushedPage; pages: PushedPages
     const dialog = ref.current;
     if (dialog === null) return;
     if (!dialog.open && typeof dialog.showModal === "function") dialog.showModal();
-    dialogEnteredTopLayer();
+    dialogEnteredTopLayer(dialog);
     // Named, like any page, by its heading.
     const heading = dialog.querySelector("h1");
     if (heading !== null) {
       heading.id ||= titleId;
       dialog.setAttribute("aria-labelledby", heading.id);
     }
+    return () => dialogLeftTopLayer(dialog);
   }, [titleId]);
 
   // Escape (and a browser's own close request) is the back action on this page.
@@ -76,6 +78,7 @@ function PushedPageFrame({ page, pages }: { page: PushedPage; pages: PushedPages
           {page.view as ReactNode}
         </PushedPageCloseContext.Provider>
       </NavigatorPopContext.Provider>
+      <LayerLiveRegions />
     </dialog>
   );
 }

@@ -11,7 +11,8 @@ import {
   type SyntheticEvent,
 } from "react";
 import { closeModal, modalStack, type ModalEntry } from "../../utils/new-modal";
-import { dialogEnteredTopLayer } from "./top-layer";
+import { LayerLiveRegions } from "./live-regions";
+import { dialogEnteredTopLayer, dialogLeftTopLayer } from "./top-layer";
 import "./modal-host.css";
 
 type CloseModal = (result?: unknown) => void;
@@ -143,7 +144,8 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
     if (dialog === null) return;
     // Unmounting removes the element, which takes it out of the top layer without a "close".
     if (!dialog.open) dialog.showModal();
-    dialogEnteredTopLayer();
+    dialogEnteredTopLayer(dialog);
+    return () => dialogLeftTopLayer(dialog);
   }, []);
 
   const close = useCallback<CloseModal>((result) => closeModal(id, result), [id]);
@@ -160,8 +162,10 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
     if (!isOpen(id) || dialogRef.current?.open) return;
     if (backDismissible) close();
     else {
-      dialogRef.current?.showModal();
-      dialogEnteredTopLayer();
+      const dialog = dialogRef.current;
+      if (dialog === null) return;
+      dialog.showModal();
+      dialogEnteredTopLayer(dialog);
     }
   };
 
@@ -199,6 +203,7 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
           </Suspense>
         </ModalCloseContext.Provider>
       </div>
+      <LayerLiveRegions />
     </dialog>
   );
 }
