@@ -13,7 +13,9 @@ const OBSTACLE_GAP = 8;
  * The dialog a layer's regions belong to (null for the page's own), known once mounted; undefined
  * until then.
  */
-export function useLayerOf(ref: { current: HTMLElement | null }): HTMLDialogElement | null | undefined {
+export function useLayerOf(ref: {
+  current: HTMLElement | null;
+}): HTMLDialogElement | null | undefined {
   const [layer, setLayer] = useState<HTMLDialogElement | null | undefined>(undefined);
   useLayoutEffect(() => {
     setLayer(ref.current?.closest("dialog") ?? null);

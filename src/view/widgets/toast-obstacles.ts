@@ -77,7 +77,9 @@ export function toastObstacles(
   const clips = new Map<Element, Box>();
   const candidates =
     layer === null
-      ? [...document.querySelectorAll(OBSTACLE_SELECTOR)].filter((e) => e.closest("dialog") === null)
+      ? [...document.querySelectorAll(OBSTACLE_SELECTOR)].filter(
+          (e) => e.closest("dialog") === null,
+        )
       : [
           ...layer.querySelectorAll(OBSTACLE_SELECTOR),
           ...[...document.querySelectorAll("[data-toast-avoid]")].filter(
