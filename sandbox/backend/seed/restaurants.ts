@@ -38,6 +38,9 @@ interface RestaurantSpec {
   chef: string;
 }
 
+/** Where the seeded kitchens stand, for the map tiles to keep their names off the pins. */
+export const seedRestaurantCoordinates = (): Point[] => SPECS.map((spec) => spec.coordinates);
+
 /** The length of the seeded clips. */
 const VIDEO_STORY_SECONDS = 4;
 
