@@ -78,7 +78,8 @@ describe("maps a customer can read", () => {
     const touching: string[] = [];
     for (const zoom of [15, 17, 19]) {
       const scale = worldPixels(zoom);
-      for (const pin of mapScene().pins) {
+      const { kitchenPins, placePins } = mapScene();
+      for (const pin of zoom < 17 ? kitchenPins : [...kitchenPins, ...placePins]) {
         const foot = { x: pin.x * scale, y: pin.y * scale };
         const pinBox = {
           minX: foot.x - PIN_WIDTH / 2,

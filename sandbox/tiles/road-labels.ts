@@ -4,6 +4,8 @@ import { metersPerPixel, worldPixels, type WorldPoint } from "./projection";
 /** Below this zoom a road is a thin grey line; from it, a white carriageway with an edge. */
 export const CARRIAGEWAY_ZOOM = 13;
 export const STREET_NAMES_ZOOM = 15;
+/** Maps of a found address open at this zoom or closer; farther out only kitchens have pins. */
+const PLACE_PINS_ZOOM = 17;
 
 /**
  * The room a pin takes around its point, in screen pixels: a marker stands on the point, the
@@ -98,7 +100,9 @@ export function roadLabelsIn(
   const scene = mapScene();
   const scale = worldPixels(zoom);
   const reach = 400;
-  const pins = scene.pins
+  const shownPins =
+    zoom < PLACE_PINS_ZOOM ? scene.kitchenPins : [...scene.kitchenPins, ...scene.placePins];
+  const pins = shownPins
     .map((pin) => ({ x: pin.x * scale, y: pin.y * scale }))
     .filter(
       (pin) =>

@@ -52,8 +52,10 @@ export interface Scene {
   water: readonly SceneWater[];
   towns: readonly ScenePlace[];
   namedBuildings: readonly ScenePlace[];
-  /** Where the maps put pins of their own: restaurants and the places the search offers. */
-  pins: readonly WorldPoint[];
+  /** Where the maps put pins of their own: the kitchens, on every map. */
+  kitchenPins: readonly WorldPoint[];
+  /** And the places the search offers, on the close maps a found address opens. */
+  placePins: readonly WorldPoint[];
 }
 
 function boxOf(points: readonly WorldPoint[]): Box {
@@ -108,8 +110,8 @@ function buildScene(): Scene {
       const postcode = address.postcode ?? streetById(address.streetId)?.postcode ?? null;
       return [{ name: address.premise, detail: postcode, at: toWorld(address.location) }];
     }),
-    pins: [
-      ...seedRestaurantCoordinates(),
+    kitchenPins: seedRestaurantCoordinates().map(toWorld),
+    placePins: [
       ...FIXED_ADDRESSES.map((address) => address.location),
       ...TOWNS.map((town) => town.centre),
       ...STREETS.map((item) => ({
