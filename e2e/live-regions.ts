@@ -44,8 +44,9 @@ export async function expectInRememberedLiveRegion(page: Page, text: string): Pr
     .toContain("remembered exposed reachable");
 }
 
-/** The controls and texts a toast must leave in sight. */
+/** The titles, texts, labels, fields and buttons a toast must leave in sight. */
 const NEEDED_SELECTOR = [
+  "p",
   "h1",
   "h2",
   "h3",

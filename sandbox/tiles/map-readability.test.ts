@@ -104,6 +104,32 @@ describe("maps a customer can read", () => {
   });
 });
 
+it("never draws a street's name over another of its names", () => {
+  const doubled: string[] = [];
+  for (const zoom of [15, 17, 19]) {
+    const scale = worldPixels(zoom);
+    for (const [, at] of searchedPlaces) {
+      const centre = toWorld(at);
+      const area = {
+        minX: centre.x * scale - 300,
+        maxX: centre.x * scale + 300,
+        minY: centre.y * scale - 300,
+        maxY: centre.y * scale + 300,
+      };
+      const labels = roadLabelsIn(zoom, area, (name) => roadNameWidth(zoom, name));
+      labels.forEach((label, index) => {
+        for (const other of labels.slice(index + 1)) {
+          const apart = Math.hypot(other.x - label.x, other.y - label.y);
+          if (other.road === label.road && apart < label.width) {
+            doubled.push(`${label.road.road.street.name} at z${zoom}`);
+          }
+        }
+      });
+    }
+  }
+  expect(doubled).toEqual([]);
+});
+
 /** Whether the name's turned box, taken as the polygon it is, meets the pin's upright box. */
 function overlapsBox(
   label: RoadLabel,

@@ -136,7 +136,7 @@ export function roadLabelsIn(
       x: start.x + (end.x - start.x) * share,
       y: start.y + (end.y - start.y) * share,
     });
-    const placed: { x: number; y: number }[] = [];
+    const placed: { x: number; y: number; besidePin: boolean }[] = [];
     const dx = end.x - start.x;
     const dy = end.y - start.y;
     const footOf = (pin: WorldPoint) =>
@@ -157,7 +157,7 @@ export function roadLabelsIn(
     // Names spread along the road, each slid off any pin where one stands.
     for (const share of labelShares(length, width)) {
       const spot = clearSpot(share);
-      if (spot !== undefined) placed.push(spot);
+      if (spot !== undefined) placed.push({ ...spot, besidePin: false });
     }
     // And a name beside each pin the road passes near that has none close by yet, so that every
     // map names the streets around its pins.
@@ -170,7 +170,14 @@ export function roadLabelsIn(
       );
       if (named) continue;
       const spot = clearSpot(share);
-      if (spot !== undefined) placed.push(spot);
+      if (spot === undefined) continue;
+      // Never one name over another: a spread name gives way, a name beside a pin stays.
+      const overlapping = placed.filter(
+        (other) => Math.hypot(other.x - spot.x, other.y - spot.y) < width + 12,
+      );
+      if (overlapping.some((other) => other.besidePin)) continue;
+      for (const other of overlapping) placed.splice(placed.indexOf(other), 1);
+      placed.push({ ...spot, besidePin: true });
     }
     const reachOfName = width / 2 + roadWidthPixels(zoom, road) / 2 + 24;
     for (const spot of placed) {

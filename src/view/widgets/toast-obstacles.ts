@@ -1,7 +1,8 @@
 import type { Span } from "./toast-placement";
 
-/** What a toast must leave readable and pressable: titles, labels, fields and controls. */
+/** What a toast must leave readable and pressable: titles, texts, labels, fields and controls. */
 const OBSTACLE_SELECTOR = [
+  "p",
   "h1",
   "h2",
   "h3",
