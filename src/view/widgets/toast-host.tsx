@@ -75,7 +75,18 @@ export function ToastHost() {
     };
     window.addEventListener("scroll", replace, { capture: true, passive: true });
     window.addEventListener("resize", replace);
+    // What is under the toast may move while it shows (rows growing in, a page arriving).
+    const changes = new MutationObserver((records) => {
+      if (records.some((record) => !element.contains(record.target))) replace();
+    });
+    changes.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["class", "style", "open"],
+    });
     return () => {
+      changes.disconnect();
       cancelAnimationFrame(frame);
       window.removeEventListener("scroll", replace, { capture: true });
       window.removeEventListener("resize", replace);
