@@ -3,7 +3,7 @@ import { createCanvas, GlobalFonts, type SKRSContext2D } from "@napi-rs/canvas";
 import {
   CARRIAGEWAY_ZOOM,
   PIN_BELOW,
-  STREET_NAMES_ZOOM,
+  MAIN_ROAD_NAMES_ZOOM,
   nameSizeAt,
   roadLabelsIn,
   roadWidthPixels,
@@ -294,6 +294,6 @@ export function drawTile({ z, x, y }: TileAddress): Promise<Buffer> {
   drawRoads(frame);
   drawRiverNames(frame);
   drawPlaceNames(frame);
-  if (z >= STREET_NAMES_ZOOM) drawRoadNames(frame);
+  if (z >= MAIN_ROAD_NAMES_ZOOM) drawRoadNames(frame);
   return canvas.encode("png");
 }

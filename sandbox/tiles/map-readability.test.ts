@@ -8,6 +8,8 @@ import { mapScene } from "./scene";
 
 /** The pinning map: the whole screen under its bar, at its opening zoom. */
 const PINNING = { zoom: 19, width: 390, height: 600 };
+/** The restaurants screen's map, at its opening zoom: the strip above the list. */
+const RESTAURANTS_MAP = { zoom: 13, width: 390, height: 300 };
 /** The set-address page's preview of the pin, at zoom 17. */
 const PREVIEW = { zoom: 17, width: 390, height: 253 };
 /** The checkout's map of the kitchen a collection order is picked up from, at zoom 17. */
@@ -74,9 +76,18 @@ describe("maps a customer can read", () => {
     expect(namesInView(at, COLLECTION).length).toBeGreaterThanOrEqual(2);
   });
 
+  it.each(
+    restaurants.map((restaurant): [string, Coordinate] => [
+      restaurant.name,
+      restaurant.coordinates,
+    ]),
+  )("the restaurants map at its opening zoom names a road around %s", (_, at) => {
+    expect(namesInView(at, RESTAURANTS_MAP).length).toBeGreaterThanOrEqual(1);
+  });
+
   it("keeps every street name off the pins the maps put on restaurants and searched places", () => {
     const touching: string[] = [];
-    for (const zoom of [15, 17, 19]) {
+    for (const zoom of [13, 15, 17, 19]) {
       const scale = worldPixels(zoom);
       const { kitchenPins, placePins } = mapScene();
       for (const pin of zoom < 17 ? kitchenPins : [...kitchenPins, ...placePins]) {

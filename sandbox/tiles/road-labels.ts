@@ -4,6 +4,8 @@ import { metersPerPixel, worldPixels, type WorldPoint } from "./projection";
 /** Below this zoom a road is a thin grey line; from it, a white carriageway with an edge. */
 export const CARRIAGEWAY_ZOOM = 13;
 export const STREET_NAMES_ZOOM = 15;
+/** From this zoom the main roads carry their names, as a map of a whole district shows them. */
+export const MAIN_ROAD_NAMES_ZOOM = 13;
 /** Maps of a found address open at this zoom or closer; farther out only kitchens have pins. */
 const PLACE_PINS_ZOOM = 17;
 
@@ -26,7 +28,8 @@ const NAMED_NEAR_PIN = 90;
 /** A name's height, for keeping it off pins. */
 const NAME_HEIGHT = 16;
 
-export const nameSizeAt = (zoom: number): number => (zoom === STREET_NAMES_ZOOM ? 12 : 13);
+export const nameSizeAt = (zoom: number): number =>
+  zoom < STREET_NAMES_ZOOM ? 11 : zoom === STREET_NAMES_ZOOM ? 12 : 13;
 
 export const roadWidthPixels = (zoom: number, road: SceneRoad): number =>
   Math.max(
@@ -96,7 +99,8 @@ export function roadLabelsIn(
   area: PixelBox,
   measure: (name: string) => number,
 ): RoadLabel[] {
-  if (zoom < STREET_NAMES_ZOOM) return [];
+  if (zoom < MAIN_ROAD_NAMES_ZOOM) return [];
+  const onlyMainRoads = zoom < STREET_NAMES_ZOOM;
   const scene = mapScene();
   const scale = worldPixels(zoom);
   const reach = 400;
@@ -113,7 +117,8 @@ export function roadLabelsIn(
     );
   const labels: RoadLabel[] = [];
   const roads = scene.roads.filter(
-    ({ box }) =>
+    ({ box, road }) =>
+      (!onlyMainRoads || road.isMain) &&
       box.maxX * scale >= area.minX - reach &&
       box.minX * scale <= area.maxX + reach &&
       box.maxY * scale >= area.minY - reach &&
