@@ -313,9 +313,8 @@ test.describe("dish details", () => {
       const lift = await failUntilLifted(page, "**/api/menu/napoli-corner/dishes/**", fault);
 
       await dish.click();
-      const toast = page.getByRole("status");
+      const toast = page.getByTestId("toast").filter({ hasText: /\w/ });
       await expect(toast).toBeVisible();
-      await expect(toast).toHaveText(/\w/);
       await expect(dishDialog(page)).toHaveCount(0);
 
       await lift();

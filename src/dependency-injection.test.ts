@@ -259,6 +259,7 @@ describe("DependencyInjection", () => {
       expect(
         await payments.addCard({
           complete: true,
+          validNumber: "Valid",
           brand: "visa",
           last4: "4242",
           expiryMonth: 12,

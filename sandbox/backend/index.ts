@@ -9,6 +9,7 @@ import { checkoutRoutes } from "./routes/checkout";
 import { eventRoutes } from "./routes/events";
 import { groupOrderRoutes } from "./routes/group-orders";
 import { imageRoutes } from "./routes/images";
+import { videoRoutes } from "./routes/videos";
 import { orderRoutes } from "./routes/orders";
 import { paymentRoutes } from "./routes/payments";
 import { restaurantRoutes } from "./routes/restaurants";
@@ -38,6 +39,7 @@ export function createBackend(ctx: SandboxContext, options: BackendOptions = {})
 
   app.onError((error, c) => errorResponse(c, error));
   app.route("/", imageRoutes());
+  app.route("/", videoRoutes());
   app.use("*", verifyTokenMiddleware(deps));
   app.route("/", settingsRoutes(deps));
   app.route("/", restaurantRoutes(deps));

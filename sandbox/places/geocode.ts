@@ -51,9 +51,11 @@ export function placesAt(pin: Coordinate): Place[] {
     if (street && town) found.push({ kind: "fixed", address, street, town });
   }
 
+  // The street the pin is on, as the service answers: not every street in reach.
   const streets = STREETS.map((street) => ({ street, ...nearestOnStreet(pin, street) }))
     .filter((entry) => entry.meters <= STREET_REACH_METERS)
-    .sort((a, b) => a.meters - b.meters);
+    .sort((a, b) => a.meters - b.meters)
+    .slice(0, 1);
   for (const { street, share } of streets) {
     const town = townById(street.townId);
     if (!town) continue;

@@ -1,5 +1,13 @@
 import { createRequire } from "node:module";
 import { createCanvas, GlobalFonts, type SKRSContext2D } from "@napi-rs/canvas";
+import {
+  CARRIAGEWAY_ZOOM,
+  PIN_BELOW,
+  MAIN_ROAD_NAMES_ZOOM,
+  nameSizeAt,
+  roadLabelsIn,
+  roadWidthPixels,
+} from "./road-labels";
 import { mapScene, type Box, type SceneRoad } from "./scene";
 import {
   metersPerPixel,
@@ -25,12 +33,11 @@ const COLOURS = {
   halo: "#f5f5f5",
 };
 
-/** Below this zoom a road is a thin grey line; from it, a white carriageway with an edge. */
-const CARRIAGEWAY_ZOOM = 13;
 const BUILDINGS_ZOOM = 15;
-const STREET_NAMES_ZOOM = 15;
 const POSTCODES_ZOOM = 16;
 const NAMED_BUILDINGS_ZOOM = 17;
+/** How far under its point a named building's name stands, clear of a pin on the point. */
+const NAMED_BUILDING_DROP = PIN_BELOW + 10;
 const PARK_NAMES_ZOOM = 14;
 const TOWN_NAMES_MAX_ZOOM = 13;
 const RIVER_NAMES_ZOOM = 12;
@@ -100,11 +107,7 @@ function haloText(frame: Frame, text: string, x: number, y: number, colour: stri
   ctx.fillText(text, x, y);
 }
 
-const roadWidthPixels = (frame: Frame, road: SceneRoad): number =>
-  Math.max(
-    frame.zoom < CARRIAGEWAY_ZOOM ? 1.2 : 2.5,
-    road.road.widthMeters / metersPerPixel(road.lat, frame.zoom),
-  );
+const roadWidth = (frame: Frame, road: SceneRoad): number => roadWidthPixels(frame.zoom, road);
 
 function drawParks(frame: Frame): void {
   frame.ctx.fillStyle = COLOURS.park;
@@ -148,7 +151,7 @@ function drawBuildings(frame: Frame): void {
 function drawRoads(frame: Frame): void {
   const { ctx } = frame;
   const shown = mapScene().roads.filter((road) =>
-    overlaps(frame, road.box, roadWidthPixels(frame, road) / 2 + 2),
+    overlaps(frame, road.box, roadWidth(frame, road) / 2 + 2),
   );
   ctx.lineCap = "round";
   const stroke = (road: SceneRoad, width: number, colour: string) => {
@@ -158,55 +161,47 @@ function drawRoads(frame: Frame): void {
     ctx.stroke();
   };
   if (frame.zoom < CARRIAGEWAY_ZOOM) {
-    for (const road of shown) stroke(road, roadWidthPixels(frame, road), COLOURS.distantRoad);
+    for (const road of shown) stroke(road, roadWidth(frame, road), COLOURS.distantRoad);
     return;
   }
   // Every edge first, so that crossing roads join without a line across the junction.
-  for (const road of shown) stroke(road, roadWidthPixels(frame, road) + 2, COLOURS.roadEdge);
-  for (const road of shown) stroke(road, roadWidthPixels(frame, road), COLOURS.road);
+  for (const road of shown) stroke(road, roadWidth(frame, road) + 2, COLOURS.roadEdge);
+  for (const road of shown) stroke(road, roadWidth(frame, road), COLOURS.road);
 }
 
-/** Shares along a road where its name stands: once, or spread out on a long road. */
-function labelShares(lengthPixels: number, textWidth: number): number[] {
-  const room = textWidth + 24;
-  if (lengthPixels < room) return [];
-  const count = Math.max(1, Math.floor(lengthPixels / (room + 320)));
-  return Array.from({ length: count }, (_, index) => (index + 0.5) / count);
+const measuring = createCanvas(1, 1).getContext("2d");
+
+/** How wide a street name is drawn at a zoom, in pixels. */
+export function roadNameWidth(zoom: number, name: string): number {
+  measuring.font = `600 ${nameSizeAt(zoom)}px ${FONT}`;
+  return measuring.measureText(name).width;
 }
 
 function drawRoadNames(frame: Frame): void {
   const { ctx } = frame;
-  const nameSize = frame.zoom === STREET_NAMES_ZOOM ? 12 : 13;
-  for (const road of mapScene().roads) {
-    const start = pixel(frame, road.start);
-    const end = pixel(frame, road.end);
-    const length = Math.hypot(end.x - start.x, end.y - start.y);
+  const nameSize = nameSizeAt(frame.zoom);
+  ctx.font = `600 ${nameSize}px ${FONT}`;
+  const area = {
+    minX: frame.originX,
+    minY: frame.originY,
+    maxX: frame.originX + TILE_SIZE,
+    maxY: frame.originY + TILE_SIZE,
+  };
+  const labels = roadLabelsIn(frame.zoom, area, (name) => ctx.measureText(name).width);
+  ctx.textAlign = "center";
+  ctx.textBaseline = "middle";
+  for (const label of labels) {
+    const halfWidth = roadWidthPixels(frame.zoom, label.road) / 2;
+    ctx.save();
+    ctx.translate(label.x - frame.originX, label.y - frame.originY);
+    ctx.rotate(label.angle);
     ctx.font = `600 ${nameSize}px ${FONT}`;
-    const name = road.road.street.name;
-    const nameWidth = ctx.measureText(name).width;
-    let angle = Math.atan2(end.y - start.y, end.x - start.x);
-    // Names read left to right, never upside down.
-    if (angle > Math.PI / 2) angle -= Math.PI;
-    if (angle < -Math.PI / 2) angle += Math.PI;
-    const halfWidth = roadWidthPixels(frame, road) / 2;
-    for (const share of labelShares(length, nameWidth)) {
-      const x = start.x + (end.x - start.x) * share;
-      const y = start.y + (end.y - start.y) * share;
-      const reach = nameWidth / 2 + halfWidth + 24;
-      if (x < -reach || y < -reach || x > TILE_SIZE + reach || y > TILE_SIZE + reach) continue;
-      ctx.save();
-      ctx.translate(x, y);
-      ctx.rotate(angle);
-      ctx.textAlign = "center";
-      ctx.textBaseline = "middle";
-      ctx.font = `600 ${nameSize}px ${FONT}`;
-      haloText(frame, name, 0, 0, COLOURS.label);
-      if (frame.zoom >= POSTCODES_ZOOM) {
-        ctx.font = `600 10px ${FONT}`;
-        haloText(frame, road.road.street.postcode, 0, -(halfWidth + 9), COLOURS.minorLabel);
-      }
-      ctx.restore();
+    haloText(frame, label.road.road.street.name, 0, 0, COLOURS.label);
+    if (frame.zoom >= POSTCODES_ZOOM) {
+      ctx.font = `600 10px ${FONT}`;
+      haloText(frame, label.road.road.street.postcode, 0, -(halfWidth + 9), COLOURS.minorLabel);
     }
+    ctx.restore();
   }
 }
 
@@ -237,12 +232,13 @@ function drawPlaceNames(frame: Frame): void {
   if (frame.zoom >= NAMED_BUILDINGS_ZOOM) {
     for (const place of scene.namedBuildings) {
       if (!near(frame, place.at, 100)) continue;
+      // Under the point: a pin on the place stands above it.
       const { x, y } = pixel(frame, place.at);
       ctx.font = `600 11px ${FONT}`;
-      haloText(frame, place.name, x, y, COLOURS.minorLabel);
+      haloText(frame, place.name, x, y + NAMED_BUILDING_DROP, COLOURS.minorLabel);
       if (place.detail !== null) {
         ctx.font = `600 10px ${FONT}`;
-        haloText(frame, place.detail, x, y + 13, COLOURS.minorLabel);
+        haloText(frame, place.detail, x, y + NAMED_BUILDING_DROP + 13, COLOURS.minorLabel);
       }
     }
   }
@@ -298,6 +294,6 @@ export function drawTile({ z, x, y }: TileAddress): Promise<Buffer> {
   drawRoads(frame);
   drawRiverNames(frame);
   drawPlaceNames(frame);
-  if (z >= STREET_NAMES_ZOOM) drawRoadNames(frame);
+  if (z >= MAIN_ROAD_NAMES_ZOOM) drawRoadNames(frame);
   return canvas.encode("png");
 }

@@ -1,3 +1,4 @@
+import { seedRestaurantCoordinates } from "../backend/seed/restaurants";
 import { FIXED_ADDRESSES, STREETS, TOWNS, streetById } from "../places/gazetteer";
 import { buildingsAlong, roadOf, type Road } from "./buildings";
 import { PARKS, THAMES } from "./geography";
@@ -51,6 +52,10 @@ export interface Scene {
   water: readonly SceneWater[];
   towns: readonly ScenePlace[];
   namedBuildings: readonly ScenePlace[];
+  /** Where the maps put pins of their own: the kitchens, on every map. */
+  kitchenPins: readonly WorldPoint[];
+  /** And the places the search offers, on the close maps a found address opens. */
+  placePins: readonly WorldPoint[];
 }
 
 function boxOf(points: readonly WorldPoint[]): Box {
@@ -105,6 +110,15 @@ function buildScene(): Scene {
       const postcode = address.postcode ?? streetById(address.streetId)?.postcode ?? null;
       return [{ name: address.premise, detail: postcode, at: toWorld(address.location) }];
     }),
+    kitchenPins: seedRestaurantCoordinates().map(toWorld),
+    placePins: [
+      ...FIXED_ADDRESSES.map((address) => address.location),
+      ...TOWNS.map((town) => town.centre),
+      ...STREETS.map((item) => ({
+        lat: (item.start.lat + item.end.lat) / 2,
+        lng: (item.start.lng + item.end.lng) / 2,
+      })),
+    ].map(toWorld),
   };
 }
 

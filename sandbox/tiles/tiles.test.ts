@@ -4,7 +4,9 @@ import { describe, expect, it } from "vitest";
 import { seedRestaurants } from "../backend/seed/restaurants";
 import { streetById, type Coordinate } from "../places/gazetteer";
 import { createTileRoutes } from "./index";
-import { toWorld } from "./projection";
+import { roadNameWidth } from "./draw-tile";
+import { toWorld, worldPixels } from "./projection";
+import { roadLabelsIn } from "./road-labels";
 
 const app = new Hono().route("/tiles", createTileRoutes());
 
@@ -67,7 +69,7 @@ describe("the map tiles", () => {
     },
   );
 
-  it("draw a served street as road with its name from zoom 15, and nothing far from every place", async () => {
+  it("draw a served street as road with its name from zoom 15, only main roads named farther out, and nothing far from every place", async () => {
     const bakerStreet = streetById("baker-street");
     if (!bakerStreet) throw new Error("the gazetteer lost Baker Street");
     const middle = {
@@ -78,8 +80,20 @@ describe("the map tiles", () => {
     expect(street.get(ROAD) ?? 0).toBeGreaterThan(500);
     expect([...street.keys()].some(isDark)).toBe(true);
 
-    const unnamed = await tileAt(middle, 14);
-    expect([...unnamed.keys()].some(isDark)).toBe(false);
+    // Farther out only the main roads carry names.
+    const world = toWorld(middle);
+    const scale = worldPixels(14);
+    const around = {
+      minX: world.x * scale - 128,
+      maxX: world.x * scale + 128,
+      minY: world.y * scale - 128,
+      maxY: world.y * scale + 128,
+    };
+    const named = roadLabelsIn(14, around, (name) => roadNameWidth(14, name)).map(
+      (label) => label.road.road.street.id,
+    );
+    expect(named).not.toContain("baker-street");
+    expect(named.length).toBeGreaterThan(0);
 
     const northSea = await tileAt({ lat: 55.5, lng: 3.2 }, 15);
     expect([...northSea.keys()]).toEqual([LAND]);

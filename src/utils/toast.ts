@@ -11,15 +11,15 @@ export interface Toast {
   readonly isLong: boolean;
 }
 
-/** The one toast shown now, or null; `ToastHost` renders it. */
+/** The one toast shown now, or null; the `ToastHost` of the layer the customer is in renders it. */
 export const toastState = new ObservableValue<Toast | null>(null);
 
 let nextId = 1;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
 /**
- * Shows a transient message under the app bar, replacing any toast on screen. It keeps clear of
- * the bottom of the screen, where the button to press next usually is.
+ * Shows a transient message near the bottom of the screen, replacing any toast on screen; the
+ * host lifts it clear of the titles, labels, fields and buttons in view.
  */
 export function displayToast(message: string, { isLong = false }: { isLong?: boolean } = {}): void {
   cancelToast();

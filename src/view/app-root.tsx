@@ -7,7 +7,7 @@ import { MyApp } from "./root/my-app";
 import { RouterActions } from "../core/navigation/router-actions";
 import { ModalHost } from "./widgets/modal-host";
 import { NotificationBannerHost } from "./widgets/notification-banner";
-import { ToastHost } from "./widgets/toast-host";
+import { LayerLiveRegions } from "./widgets/live-regions";
 
 /** The root view: the application's holders around the application, its dialogs and toasts. */
 export function AppRoot({ container = locator }: { container?: Container }) {
@@ -25,7 +25,7 @@ export function AppRoot({ container = locator }: { container?: Container }) {
           RouterActions.navigateToOrderTrackingPage({ trackedOrderFriendlyId: friendlyId ?? null })
         }
       />
-      <ToastHost />
+      <LayerLiveRegions />
     </MainProvider>
   );
 }

@@ -1,6 +1,7 @@
 import { weekCapacityLimits } from "../capacity";
 import { distanceMeters, realNumber, walkingMinutes, type Point } from "../geo";
 import { imageUrl } from "../images";
+import { videoUrl } from "../videos";
 import { WEEKDAY_NAMES, londonParts } from "../london-time";
 import { openingStateAt } from "../opening-hours";
 import type { StoredOrder } from "../records";
@@ -54,8 +55,11 @@ export function storiesJson(
     data: restaurant.stories.map((story) => ({
       id: story.id,
       duration: story.duration,
-      source: imageUrl(origin, "story", story.picture),
-      type: "photo",
+      source:
+        story.video === undefined
+          ? imageUrl(origin, "story", story.picture)
+          : videoUrl(origin, story.video),
+      type: story.video === undefined ? "photo" : "video",
     })),
   };
 }

@@ -33,8 +33,16 @@ interface RestaurantSpec {
   delivery?: Partial<SeedDeliveryInfo>;
   ordersPerSlot?: number;
   stories?: number;
+  /** Clips shown after the photo stories, by name. */
+  videoStories?: readonly string[];
   chef: string;
 }
+
+/** Where the seeded kitchens stand, for the map tiles to keep their names off the pins. */
+export const seedRestaurantCoordinates = (): Point[] => SPECS.map((spec) => spec.coordinates);
+
+/** The length of the seeded clips. */
+const VIDEO_STORY_SECONDS = 4;
 
 const standardDelivery: SeedDeliveryInfo = {
   fee: 2.49,
@@ -121,6 +129,7 @@ const SPECS: readonly RestaurantSpec[] = [
     minCartPrice: 12,
     delivery: { best: 30, worst: 45 },
     stories: 2,
+    videoStories: ["sizzling-pan"],
     chef: "Kenji trained in Osaka and still makes his own soy glaze.",
   },
   {
@@ -247,6 +256,7 @@ const SPECS: readonly RestaurantSpec[] = [
     delivery: { best: 20, worst: 30 },
     ordersPerSlot: 1,
     stories: 2,
+    videoStories: ["steaming-bowl"],
     chef: "Ama builds every bowl around what the farms sent that week.",
   },
   {
@@ -268,6 +278,7 @@ const SPECS: readonly RestaurantSpec[] = [
     scheduled: true,
     collection: true,
     stories: 1,
+    videoStories: ["grill-smoke"],
     chef: "Min-jun's kimchi ferments for three weeks before it reaches you.",
   },
   {
@@ -512,11 +523,19 @@ export function seedRestaurants(seedTime: Date, scale: SeedScale = UNSCALED): Se
     ordersPerSlot: spec.ordersPerSlot ?? 4,
     rank: index + 1,
     menu: buildMenu(spec.id, spec.slug, MENUS[spec.menu]),
-    stories: Array.from({ length: spec.stories ?? 0 }, (_, storyIndex) => ({
-      id: spec.id * 10 + storyIndex + 1,
-      duration: 5,
-      picture: `${spec.slug}-${storyIndex + 1}`,
-    })),
+    stories: [
+      ...Array.from({ length: spec.stories ?? 0 }, (_, storyIndex) => ({
+        id: spec.id * 10 + storyIndex + 1,
+        duration: 5,
+        picture: `${spec.slug}-${storyIndex + 1}`,
+      })),
+      ...(spec.videoStories ?? []).map((video, videoIndex) => ({
+        id: spec.id * 10 + (spec.stories ?? 0) + videoIndex + 1,
+        duration: VIDEO_STORY_SECONDS,
+        picture: `${spec.slug}-${(spec.stories ?? 0) + videoIndex + 1}`,
+        video,
+      })),
+    ],
     vendor: {
       chefDescription: spec.chef,
       foodDescription: spec.description,

@@ -53,6 +53,8 @@ export interface SeedStory {
   duration: number;
   /** Name of the generated picture. */
   picture: string;
+  /** Name of the clip (in the sandbox's videos folder) for a video story. */
+  video?: string;
 }
 
 export interface SeedDeliveryInfo {

@@ -402,6 +402,18 @@ describe("CheckoutCubit.payForOrder", () => {
     expect(fixture.basket.state.cart.dishes).toHaveLength(2);
   });
 
+  it("refuses a whole new card number failing the check digit as invalid, without asking the backend", async () => {
+    const fixture = await loadedCheckout();
+    fixture.typeCard("4242 4242 4242 4241");
+    const requestsBefore = backend.requests.length;
+
+    await fixture.checkout.payForOrder(null, null, null, HOME);
+
+    expect(describeStates(fixture.states).at(-1)).toBe("Loaded(false, true)");
+    expect(toastState.value?.message).toBe("Your card number is invalid.");
+    expect(backend.requests).toHaveLength(requestsBefore);
+  });
+
   it("refuses an incomplete new card without asking the backend", async () => {
     const fixture = await loadedCheckout();
     fixture.typeCard("4242 4242");

@@ -12,6 +12,10 @@ import type { UserProfile } from "../../models/user/user-profile";
 import { EventTrackingService } from "../../services/analytics/event-tracking-service";
 import { FirebaseAuthService } from "../../services/firebase/firebase-auth-service";
 import { FirebaseCrashlyticsService } from "../../services/firebase/firebase-crashlytics-service";
+import {
+  CARD_DETAILS_INCOMPLETE_TEXT,
+  INVALID_CARD_NUMBER_TEXT,
+} from "../../services/stripe/card-entry-field";
 import { StripeResponse } from "../../services/stripe/stripe-response";
 import type { WalletResult } from "../../services/stripe/stripe-sdk";
 import { StripeService } from "../../services/stripe/stripe-service";
@@ -55,7 +59,7 @@ import {
 } from "./validate-order-data";
 
 export const UNEXPECTED_ERROR_TEXT = "Unexpected error has occurred! Please try again later.";
-export const CARD_DETAILS_INCOMPLETE_TEXT = "Card details isn't complete";
+export { CARD_DETAILS_INCOMPLETE_TEXT };
 export const INSUFFICIENT_FUNDS_CODE = "insufficient_funds";
 const DUPLICATED_ORDER_MARK = "track your order";
 /** Gives the backend time to settle a paid amendment before the tracking screen asks for it. */
@@ -200,7 +204,10 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
       if (method === null && typedCard?.complete !== true) {
         const incomplete = new StripeResponse({
           success: false,
-          message: CARD_DETAILS_INCOMPLETE_TEXT,
+          message:
+            typedCard?.validNumber === "Invalid"
+              ? INVALID_CARD_NUMBER_TEXT
+              : CARD_DETAILS_INCOMPLETE_TEXT,
         });
         this.displayPaymentResults(
           couponName,

@@ -167,6 +167,7 @@ describe("PaymentMethodsCubit: load, choose, add a card, delete a card", () => {
     onCardChanged(typed);
     const summary = {
       complete: true,
+      validNumber: "Valid",
       brand: "amex",
       last4: "0005",
       expiryMonth: 12,

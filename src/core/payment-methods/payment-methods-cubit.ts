@@ -66,6 +66,7 @@ const sameCard = (saved: Card, typed: CardFieldInputDetails): boolean =>
  */
 const cardSummary = (details: CardFieldInputDetails): CardFieldInputDetails => ({
   complete: details.complete,
+  validNumber: details.validNumber,
   brand: details.brand,
   last4: details.last4,
   expiryMonth: details.expiryMonth,

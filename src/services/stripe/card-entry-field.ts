@@ -1,3 +1,8 @@
+/** Paying with a card the customer has not finished typing. */
+export const CARD_DETAILS_INCOMPLETE_TEXT = "Card details isn't complete";
+/** What the field says of a whole number that fails the check digit. */
+export const INVALID_CARD_NUMBER_TEXT = "Your card number is invalid.";
+
 /** What the customer typed into the card entry field. */
 export interface CardInput {
   number: string;
@@ -7,9 +12,13 @@ export interface CardInput {
   cvc: string;
 }
 
+/** How the typed number stands: too short yet, or as long as its brand's and right or wrong. */
+export type CardNumberValidity = "Valid" | "Invalid" | "Incomplete";
+
 /** What the rest of the application may know of the typed card. */
 export interface CardFieldInputDetails {
   complete: boolean;
+  validNumber: CardNumberValidity;
   brand: string;
   last4: string;
   expiryMonth: number | null;
@@ -26,7 +35,8 @@ function passesLuhn(digits: string): boolean {
   return sum % 10 === 0;
 }
 
-function brandOf(digits: string): string {
+/** The brand a number's first digits tell, "unknown" when they tell none. */
+export function brandOf(digits: string): string {
   const prefix = (length: number) => Number(digits.slice(0, length));
   if (digits.startsWith("4")) return "visa";
   if ((prefix(2) >= 51 && prefix(2) <= 55) || (prefix(4) >= 2221 && prefix(4) <= 2720)) {
@@ -35,6 +45,19 @@ function brandOf(digits: string): string {
   if (prefix(2) === 34 || prefix(2) === 37) return "amex";
   if (digits.startsWith("6011") || digits.startsWith("65")) return "discover";
   return "unknown";
+}
+
+/** How many digits a number of the brand has. */
+export function cardNumberLength(brand: string): number {
+  if (brand === "amex") return 15;
+  return 16;
+}
+
+function numberValidity(digits: string): CardNumberValidity {
+  if (!/^\d*$/.test(digits)) return "Invalid";
+  const length = cardNumberLength(brandOf(digits));
+  if (digits.length < length) return "Incomplete";
+  return digits.length === length && passesLuhn(digits) ? "Valid" : "Invalid";
 }
 
 const digitsOf = (text: string): string => text.replace(/[\s-]/g, "");
@@ -63,16 +86,17 @@ export class CardEntryField {
     const input = this.#input;
     if (input === null) return null;
     const digits = digitsOf(input.number);
-    const numberValid = /^\d{12,19}$/.test(digits) && passesLuhn(digits);
+    const validNumber = numberValidity(digits);
     const month = input.expiryMonth;
     return {
       complete:
-        numberValid &&
+        validNumber === "Valid" &&
         month !== null &&
         month >= 1 &&
         month <= 12 &&
         input.expiryYear !== null &&
         /^\d{3,4}$/.test(input.cvc.trim()),
+      validNumber,
       brand: /^\d+$/.test(digits) ? brandOf(digits) : "unknown",
       last4: /^\d{4,}$/.test(digits) ? digits.slice(-4) : "",
       expiryMonth: month,

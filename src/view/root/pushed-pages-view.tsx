@@ -10,7 +10,8 @@ import {
 import type { PushedPage, PushedPages } from "../../core/navigation/pushed-pages";
 import { CustomThemeData } from "../../theme/custom-theme-data";
 import { NavigatorPopContext, PushedPageCloseContext } from "../widgets/navigator-pop";
-import { dialogEnteredTopLayer } from "../widgets/top-layer";
+import { LayerLiveRegions } from "../widgets/live-regions";
+import { dialogEnteredTopLayer, dialogLeftTopLayer } from "../widgets/top-layer";
 import { PAGE_TRANSITION_MS } from "./page-transition";
 import "./pushed-pages-view.css";
 
@@ -48,7 +49,7 @@ function PushedPageFrame({ page, pages }: { page: PushedPage; pages: PushedPages
     const active = document.activeElement;
     const opener = active instanceof HTMLElement && active !== document.body ? active : null;
     if (!dialog.open && typeof dialog.showModal === "function") dialog.showModal();
-    dialogEnteredTopLayer();
+    dialogEnteredTopLayer(dialog);
     // Named, like any page, by its heading, which takes the focus as on any new page (the
     // dialog itself would put it on its first control).
     const heading = dialog.querySelector<HTMLElement>("[data-page-heading], h1");
@@ -61,6 +62,7 @@ function PushedPageFrame({ page, pages }: { page: PushedPage; pages: PushedPages
     // A closed page leaves the document rather than closing its dialog, so the focus it held
     // goes back to the control that opened it by hand.
     return () => {
+      dialogLeftTopLayer(dialog);
       const now = document.activeElement;
       const isLost = now === null || now === document.body || dialog.contains(now);
       if (isLost && opener?.isConnected === true) opener.focus({ preventScroll: true });
@@ -88,6 +90,7 @@ function PushedPageFrame({ page, pages }: { page: PushedPage; pages: PushedPages
           {page.view as ReactNode}
         </PushedPageCloseContext.Provider>
       </NavigatorPopContext.Provider>
+      <LayerLiveRegions />
     </dialog>
   );
 }

@@ -20,7 +20,8 @@ import {
   rememberOpener,
   returnFocus,
 } from "./modal-focus";
-import { dialogEnteredTopLayer } from "./top-layer";
+import { LayerLiveRegions } from "./live-regions";
+import { dialogEnteredTopLayer, dialogLeftTopLayer } from "./top-layer";
 import "./modal-host.css";
 
 type CloseModal = (result?: unknown) => void;
@@ -165,7 +166,8 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
     if (!dialog.open) dialog.showModal();
     // The browser starts at the first control; a dialog may name a better one.
     focusIntoDialog(dialog);
-    dialogEnteredTopLayer();
+    dialogEnteredTopLayer(dialog);
+    return () => dialogLeftTopLayer(dialog);
   }, []);
 
   const close = useCallback<CloseModal>((result) => closeModal(id, result), [id]);
@@ -182,8 +184,10 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
     if (!isOpen(id) || dialogRef.current?.open) return;
     if (backDismissible) close();
     else {
-      dialogRef.current?.showModal();
-      dialogEnteredTopLayer();
+      const dialog = dialogRef.current;
+      if (dialog === null) return;
+      dialog.showModal();
+      dialogEnteredTopLayer(dialog);
     }
   };
 
@@ -222,6 +226,7 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
           </Suspense>
         </ModalCloseContext.Provider>
       </div>
+      <LayerLiveRegions />
     </dialog>
   );
 }

@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { offlineNotice } from "./live-regions";
 import { NO_INTERNET_TEXT, NoInternetBadge } from "./no-internet-badge";
 
 afterEach(cleanup);
 
 function badge(): HTMLElement {
-  return screen.getByRole("status", { hidden: true });
+  return document.querySelector<HTMLElement>(".no-internet-badge")!;
 }
 
 function isShown(): boolean {
@@ -14,10 +15,10 @@ function isShown(): boolean {
 }
 
 describe("NoInternetBadge", () => {
-  it("shows the bar only while offline", () => {
+  it("shows the bar only while offline and hands its words to the live regions", () => {
     const { rerender } = render(<NoInternetBadge connected />);
     expect(isShown()).toBe(false);
-    expect(badge().getAttribute("aria-hidden")).toBe("true");
+    expect(offlineNotice.value).toBeNull();
 
     for (const [connected, shown] of [
       [false, true],
@@ -27,7 +28,7 @@ describe("NoInternetBadge", () => {
     ] as const) {
       rerender(<NoInternetBadge connected={connected} />);
       expect(isShown()).toBe(shown);
-      expect(badge().getAttribute("aria-hidden")).toBe(String(!shown));
+      expect(offlineNotice.value).toBe(shown ? NO_INTERNET_TEXT : null);
     }
   });
 

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
 import { textStyleClass } from "../../theme/custom-typography";
 import { AssetImage } from "./asset-image";
+import { offlineNotice } from "./live-regions";
 import { keepAboveDialogs } from "./top-layer";
 import "./no-internet-badge.css";
 
@@ -36,14 +37,20 @@ export function NoInternetBadge({ connected }: NoInternetBadgeProps) {
     element.classList.toggle("no-internet-badge--shown", shown);
   }, [shown]);
 
+  // Screen readers hear the bar through the live regions, which are in the page before it shows.
+  useEffect(() => {
+    offlineNotice.set(shown ? NO_INTERNET_TEXT : null);
+    return () => offlineNotice.set(null);
+  }, [shown]);
+
   return (
     <div
       ref={ref}
       className="no-internet-badge"
       popover="manual"
-      role="status"
-      aria-hidden={!shown}
+      aria-hidden="true"
       inert={!shown}
+      data-toast-avoid={shown ? "" : undefined}
     >
       <div className="no-internet-badge__clip">
         <div className="no-internet-badge__bar">

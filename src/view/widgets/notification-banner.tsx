@@ -131,6 +131,7 @@ function NotificationBanner({
       ref={ref}
       className={className}
       popover="manual"
+      data-toast-avoid=""
       role="alert"
       style={dragOffset === 0 ? undefined : { translate: `0 ${dragOffset}px` }}
       onPointerDown={onPointerDown}

@@ -15,19 +15,22 @@ afterEach(() => {
 });
 
 describe("ToastHost", () => {
-  it("shows one toast at a time and removes it when its time is up", () => {
+  it("keeps its status region in the page and shows one toast at a time in it", () => {
     render(<ToastHost />);
-    expect(screen.queryByRole("status")).toBeNull();
+    const region = screen.getByRole("status");
+    expect(region.textContent).toBe("");
 
     act(() => {
       displayToast("First");
       displayToast("Second");
     });
-    expect(screen.getAllByRole("status").map((toast) => toast.textContent)).toEqual(["Second"]);
+    expect(screen.getByRole("status")).toBe(region);
+    expect(region.textContent).toBe("Second");
 
     act(() => {
       vi.advanceTimersByTime(SHORT_TOAST_MS);
     });
-    expect(screen.queryByRole("status")).toBeNull();
+    expect(screen.getByRole("status")).toBe(region);
+    expect(region.textContent).toBe("");
   });
 });

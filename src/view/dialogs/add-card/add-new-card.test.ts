@@ -4,6 +4,7 @@ import { addNewCard, type AddNewCardSteps } from "./add-new-card";
 
 const details: CardFieldInputDetails = {
   complete: true,
+  validNumber: "Valid",
   brand: "visa",
   last4: "4242",
   expiryMonth: 12,

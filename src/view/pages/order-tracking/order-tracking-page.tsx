@@ -115,6 +115,10 @@ export function OrderTrackingPage({ friendlyId }: OrderTrackingPageProps) {
   return (
     <PageModalScopeContext.Provider value={modalScope}>
       <div className="order-tracking-page" data-testid="order_tracking_page">
+        {/* In the page from its first paint, so each change of status is read out when it comes. */}
+        <p className="live-regions__hidden" role="status" data-testid="order_tracking_status_news">
+          {isLoaded ? statusNews(state.completionTitle, state.completionDescription) : ""}
+        </p>
         <div className="order-tracking-page__content">
           {isLoaded ? (
             <TrackingBody
@@ -406,4 +410,9 @@ function TrackingRowView({
       </span>
     </button>
   );
+}
+
+/** What a screen reader says when the order moves on: the status title and its description. */
+function statusNews(title: string, description: string): string {
+  return description === "" ? title : `${title}. ${description}`;
 }
