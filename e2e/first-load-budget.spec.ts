@@ -1,3 +1,5 @@
+import type { Locator, Page } from "@playwright/test";
+import { chooseAddressFromHome } from "./address";
 import { test, expect } from "./fixtures";
 import { gzipBytes, recordScripts } from "./first-load-js";
 
@@ -6,14 +8,34 @@ import { gzipBytes, recordScripts } from "./first-load-js";
  * holders the start-up itself needs with their records and services; pages, dialogs, the other
  * holders and maps load on first use, and the outside services once the first page shows.
  */
-const FIRST_LOAD_BUDGET_BYTES = 120 * 1024;
+const HOME_BUDGET_BYTES = 120 * 1024;
+/** Before the list's first card, and before a menu's first dish row. */
+const LIST_BUDGET_BYTES = 150 * 1024;
+const MENU_BUDGET_BYTES = 150 * 1024;
+
+/** The scripts asked for from opening `path`, with an empty HTTP cache, until `shown` shows. */
+async function scriptsBefore(page: Page, path: string, shown: Locator) {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Network.clearBrowserCache");
+  await page.goto("about:blank");
+  const scripts = recordScripts(page);
+  await page.goto(path);
+  // Waited for frame by frame, so that nothing asked for after it counts.
+  await shown.waitFor();
+  scripts.stop();
+  await scripts.settled();
+  const files = [...scripts.bodies.keys()].map((url) => new URL(url).pathname);
+  if (process.env["BUDGET_DEBUG"])
+    for (const [url, body] of scripts.bodies) console.log(gzipBytes([body]), new URL(url).pathname);
+  return { bytes: gzipBytes(scripts.bodies.values()), files };
+}
 
 test("the home page's first load stays within its script budget", async ({ page, admin }) => {
   await admin("POST", "reset");
   const beforeFirstPage = recordScripts(page);
   const all = recordScripts(page);
   await page.goto("/");
-  await expect(page.getByTestId("home_page_choose_city")).toBeVisible();
+  await page.getByTestId("home_page_choose_city").waitFor();
   beforeFirstPage.stop();
   await expect(page.getByTestId("splash")).toHaveCount(0);
   // The outside services come once the page shows; they must not be needed before it.
@@ -25,7 +47,40 @@ test("the home page's first load stays within its script budget", async ({ page,
   const bytes = gzipBytes(beforeFirstPage.bodies.values());
   const files = [...beforeFirstPage.bodies.keys()].map((url) => new URL(url).pathname);
   expect(files.some((file) => file.includes("outside-services"))).toBe(false);
-  expect(bytes, `first-load scripts ${files.join(", ")}`).toBeLessThanOrEqual(
-    FIRST_LOAD_BUDGET_BYTES,
+  expect(bytes, `first-load scripts ${files.join(", ")}`).toBeLessThanOrEqual(HOME_BUDGET_BYTES);
+});
+
+test("a returning customer's list shows its first card within its script budget", async ({
+  page,
+  admin,
+}) => {
+  await admin("POST", "reset");
+  await chooseAddressFromHome(page);
+  const { bytes, files } = await scriptsBefore(
+    page,
+    "/",
+    page.getByTestId("restaurant_page_list_0"),
+  );
+  // Neither home nor the map is needed for the list in delivery mode.
+  expect(files.filter((file) => /home-page|leaflet|page-map/.test(file))).toEqual([]);
+  expect(bytes, `scripts before the first card ${files.join(", ")}`).toBeLessThanOrEqual(
+    LIST_BUDGET_BYTES,
+  );
+});
+
+test("a menu opened by its address shows its first dish within its script budget", async ({
+  page,
+  admin,
+}) => {
+  await admin("POST", "reset");
+  const { bytes, files } = await scriptsBefore(
+    page,
+    "/napoli-corner",
+    page.getByTestId(/^dish_row_\d+_\d+$/).first(),
+  );
+  // The list below the menu is built when it is first uncovered.
+  expect(files.filter((file) => /home-page|restaurants-page/.test(file))).toEqual([]);
+  expect(bytes, `scripts before the first dish ${files.join(", ")}`).toBeLessThanOrEqual(
+    MENU_BUDGET_BYTES,
   );
 });

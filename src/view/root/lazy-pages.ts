@@ -1,3 +1,5 @@
+import type { StackPage } from "../../core/navigation/page-stack";
+import type { AccountPage as AccountPageKey } from "../../core/navigation/tavorin-route-path";
 import { lazyNamed } from "../lazy/lazy-named";
 
 // Each screen loads on its first visit, so the start-up script carries none of them.
@@ -64,3 +66,54 @@ export const TipYourRiderPage = lazyNamed(
   () => import("../pages/tip-your-rider/tip-your-rider-page"),
   "TipYourRiderPage",
 );
+
+/** Starts fetching the code of `page`, so that it shows at once when it is first rendered. */
+export function preloadPage(page: StackPage): void {
+  pageView(page).preload();
+}
+
+function pageView(page: StackPage): { preload(): void } {
+  switch (page.page) {
+    case "home":
+      return HomePage;
+    case "bug":
+      return BugPage;
+    case "restaurants":
+      return RestaurantsPage;
+    case "oops":
+      return ErrorPage;
+    case "restaurant-details":
+      return RestaurantDetailsPage;
+    case "settings":
+      return SettingsPage;
+    case "account":
+      return accountView(page.key);
+    case "group-basket":
+      return GroupBasketPage;
+    case "basket":
+      return BasketPage;
+    case "checkout":
+      return CheckoutPage;
+    case "orders-tracker":
+      return OrderTrackingPage;
+  }
+}
+
+function accountView(key: AccountPageKey): { preload(): void } {
+  switch (key) {
+    case "about-us":
+      return AboutPage;
+    case "my-orders":
+      return OrdersPage;
+    case "tip-your-rider":
+      return TipYourRiderPage;
+    case "referral":
+      return ReferralPage;
+    case "saved-addresses":
+      return SavedAddressesPage;
+    case "my-payment-methods":
+      return SavedPaymentMethodsPage;
+    case "my-account":
+      return AccountPage;
+  }
+}

@@ -163,7 +163,11 @@ function MapArea({ height, onPinTap }: { height: number; onPinTap: (index: numbe
     if (!state.isLoading) setRestaurants(state.restaurants);
   });
   const { placeDetails, isCollection } = useCubitState(useAppHolder(LocalOrderPlacingCubit));
-  if (placeDetails === null) return null;
+  // Leaflet loads once the map is first uncovered; the panel hides it in delivery mode.
+  const isMapHidden = useCubitState(usePageHolder(MapHidingCubit));
+  const [wasUncovered, setWasUncovered] = useState(!isMapHidden);
+  if (!isMapHidden && !wasUncovered) setWasUncovered(true);
+  if (placeDetails === null || !wasUncovered) return null;
   return (
     <RestaurantsPageMap
       restaurants={restaurants}

@@ -14,7 +14,7 @@ import { withDelayedProgress } from "../../../../utils/delayed-progress";
 import { NewModal } from "../../../../utils/new-modal";
 import { displayToast } from "../../../../utils/toast";
 import { DishCubitProvider } from "../../../dialogs/dish-dialog/dish-cubit-provider";
-import { DishDialog } from "../../../dialogs/dish-dialog/dish-dialog";
+import { DishDialog } from "../../../dialogs/lazy-dialogs";
 import { useAppHolder } from "../../../root/main-provider";
 import { CustomIndicator } from "../../../widgets/custom-indicator";
 import { CustomSkeletonAnimation } from "../../../widgets/custom-skeleton-animation";
@@ -86,6 +86,8 @@ export const DishRow = memo(function DishRow({
   const extraHours = extraHoursText(dish.minHoursInAdvance, notice.isLateEnoughToAddToBasket);
 
   const onTap = async () => {
+    // The dialog's code comes while the details load.
+    DishDialog.preload();
     const details = await withDelayedProgress(
       () =>
         RestaurantRepositoryService.getDishDetails(
