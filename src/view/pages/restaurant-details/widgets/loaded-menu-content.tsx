@@ -1,4 +1,5 @@
-import { useState, type CSSProperties, type ReactNode } from "react";
+import { useWindowVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from "react";
 import { BasketCubit } from "../../../../core/basket/basket-cubit";
 import { useCubitSelector, useCubitState } from "../../../../core/cubit/react";
 import { GroupOrderCubit } from "../../../../core/group-order/group-order-cubit";
@@ -23,11 +24,12 @@ import {
 } from "../cubit/active-category-index-cubit";
 import { AppBarVisibilityCubit } from "../cubit/app-bar-visibility-cubit";
 import { menuScrollUpdate } from "../menu-scroll";
-import { menuListLength, menuSectionItem, paddingBottomForCheckoutButton } from "../menu-sections";
+import { drawnRows, ESTIMATED_SIZES, menuRows, type MenuRows } from "../menu-rows";
+import { menuSectionItem, paddingBottomForCheckoutButton } from "../menu-sections";
 import { usePullToRefresh } from "../../../widgets/use-pull-to-refresh";
 import { LIST_INDEX_ATTRIBUTE, useMenuScrollTracking } from "../use-menu-scroll-tracking";
 import { MenuDetailsBlock } from "./menu-details-block";
-import { EmptyMenuSection, MenuSection } from "./menu-section";
+import { EmptyMenuSection, MenuSection, type SectionWindow } from "./menu-section";
 import { RestaurantProfileInfo } from "./restaurant-profile-info";
 import { StickyAppBar } from "./sticky-app-bar";
 import { useMounted } from "./use-mounted";
@@ -38,6 +40,68 @@ const SECTION_TOP_AFTER_TAP = 90;
 const CATEGORY_SCROLL_MS = 400;
 /** The active category is set once the list has settled after a tap. */
 const SETTLE_MS = 50;
+/** Rows drawn beyond the screen's edges, so a quick scroll finds them drawn. */
+const OVERSCAN_ROWS = 6;
+/** Frames spent after a tap's scroll bringing the section exactly under the bar. */
+const SETTLING_FRAMES = 12;
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * A row's size as laid out. A covered page lays nothing out; its rows keep the sizes they had.
+ */
+function measuredSize(
+  element: Element,
+  _entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<Window, Element>,
+): number {
+  const { height } = element.getBoundingClientRect();
+  if (height > 0) return height;
+  return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? 0;
+}
+
+/**
+ * The window over the menu's rows: only the rows near the screen are drawn, each measured, so a
+ * line that grows with large text takes its true room, and the rest keep their room.
+ */
+function useMenuWindow(list: HTMLElement | null, rows: MenuRows) {
+  const [scrollMargin, setScrollMargin] = useState(0);
+  useLayoutEffect(() => {
+    if (list === null) return;
+    const place = () => setScrollMargin(list.getBoundingClientRect().top + window.scrollY);
+    place();
+    window.addEventListener("resize", place);
+    return () => window.removeEventListener("resize", place);
+  }, [list]);
+  const virtualizer = useWindowVirtualizer<Element>({
+    count: rows.count,
+    estimateSize: (index) => rows.estimates[index] ?? ESTIMATED_SIZES.row,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin,
+    initialRect:
+      typeof window === "undefined"
+        ? undefined
+        : { width: window.innerWidth, height: window.innerHeight },
+    measureElement: measuredSize,
+  });
+  const shown = virtualizer.getVirtualItems();
+  const windowFirst = shown[0]?.index ?? 0;
+  const windowLast = shown.at(-1)?.index ?? -1;
+  const box = (row: number) => {
+    const measured = virtualizer.measurementsCache[row];
+    return measured === undefined ? { start: 0, end: 0 } : measured;
+  };
+  const sectionWindow = (sectionIndex: number): SectionWindow | null => {
+    const section = rows.sections[sectionIndex];
+    if (section === undefined) return null;
+    return {
+      drawn: drawnRows(section, windowFirst, windowLast, box),
+      headRow: section.head,
+      measureRef: virtualizer.measureElement,
+    };
+  };
+  return { sectionWindow, measureRef: virtualizer.measureElement };
+}
 
 export interface LoadedMenuContentProps {
   state: RestaurantDetailsState;
@@ -64,7 +128,9 @@ export function LoadedMenuContent({
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
   const mounted = useMounted();
-  const length = menuListLength(state);
+  const rows = useMemo(() => menuRows(state), [state]);
+  const length = rows.sections.length + FIRST_SECTION_INDEX;
+  const menuWindow = useMenuWindow(list, rows);
 
   useMenuScrollTracking(list, (positions, screenHeight) => {
     const update = menuScrollUpdate(positions, screenHeight);
@@ -83,10 +149,20 @@ export function LoadedMenuContent({
   });
 
   const scrollToCategory = async (listIndex: number) => {
-    const item = list?.querySelector(`:scope > [${LIST_INDEX_ATTRIBUTE}="${listIndex}"]`);
-    if (item === null || item === undefined) return;
+    const sectionAt = () =>
+      list?.querySelector(`:scope > [${LIST_INDEX_ATTRIBUTE}="${listIndex}"]`) ?? null;
+    const item = sectionAt();
+    if (item === null) return;
     const target = window.scrollY + item.getBoundingClientRect().top - SECTION_TOP_AFTER_TAP;
     await animateScroll(windowScrollSurface, target, CATEGORY_SCROLL_MS);
+    // Rows drawn on the way are measured and may move the section: follow it until it rests.
+    for (let frame = 0; frame < SETTLING_FRAMES && mounted.current; frame++) {
+      const offBy =
+        (sectionAt()?.getBoundingClientRect().top ?? SECTION_TOP_AFTER_TAP) - SECTION_TOP_AFTER_TAP;
+      if (Math.abs(offBy) < 0.5) break;
+      window.scrollTo(0, window.scrollY + offBy);
+      await nextFrame();
+    }
     await new Promise((settled) => setTimeout(settled, SETTLE_MS));
     if (mounted.current) activeCategoryIndexCubit.setValue(listIndex);
   };
@@ -95,7 +171,13 @@ export function LoadedMenuContent({
   const items = [];
   for (let index = 0; index < length; index++) {
     items.push(
-      <div key={index} data-list-index={index} className="loaded-menu-content__item">
+      <div
+        key={index}
+        data-list-index={index}
+        className="loaded-menu-content__item"
+        ref={index < FIRST_SECTION_INDEX ? menuWindow.measureRef : undefined}
+        data-index={index < FIRST_SECTION_INDEX ? index : undefined}
+      >
         {index === 0 ? (
           <ResizeObserved onSize={({ height }) => setHeaderHeight(height)}>
             <RestaurantProfileInfo
@@ -124,6 +206,7 @@ export function LoadedMenuContent({
             tapGuard={tapGuard}
             sectionIndex={index - FIRST_SECTION_INDEX}
             isLast={index === length - 1}
+            window={menuWindow.sectionWindow(index - FIRST_SECTION_INDEX)}
           />
         ) : null}
       </div>,
@@ -160,13 +243,16 @@ function Section({
   tapGuard,
   sectionIndex,
   isLast,
+  window,
 }: {
   state: RestaurantDetailsState;
   restaurant: Restaurant;
   tapGuard: BoolWrapper;
   sectionIndex: number;
   isLast: boolean;
+  window: SectionWindow | null;
 }) {
+  if (window === null) return null;
   const item = menuSectionItem(state, sectionIndex);
   const section =
     item.kind === "loaded" ? (
@@ -175,9 +261,10 @@ function Section({
         restaurant={restaurant}
         tapGuard={tapGuard}
         sectionIndex={item.sectionIndex}
+        {...window}
       />
     ) : (
-      <EmptyMenuSection entry={item.entry} />
+      <EmptyMenuSection entry={item.entry} {...window} />
     );
   return isLast ? <RoomForCheckoutButton>{section}</RoomForCheckoutButton> : section;
 }
