@@ -1,5 +1,6 @@
 import { AppVersion } from "../utils/app-version";
 import { ConfigReaderService } from "./config-reader-service";
+import { tracked } from "../utils/requests-in-flight";
 
 /** A backend answer: its status and its decoded body (JSON value, text, or "" when empty). */
 export interface NetworkResponse {
@@ -139,7 +140,7 @@ export class NetworkService {
   ): Promise<NetworkResponse> {
     let response: Response;
     try {
-      response = await this.client.fetch(address, { method, headers, body });
+      response = await tracked(this.client.fetch(address, { method, headers, body }));
     } catch (error) {
       throw new RequestFailure(method, withoutQuery(address), undefined, error);
     }

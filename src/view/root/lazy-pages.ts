@@ -67,53 +67,32 @@ export const TipYourRiderPage = lazyNamed(
   "TipYourRiderPage",
 );
 
+type Preload = { preload(): void };
+
+const ACCOUNT_VIEWS: Readonly<Record<AccountPageKey, Preload>> = {
+  "about-us": AboutPage,
+  "my-orders": OrdersPage,
+  "tip-your-rider": TipYourRiderPage,
+  referral: ReferralPage,
+  "saved-addresses": SavedAddressesPage,
+  "my-payment-methods": SavedPaymentMethodsPage,
+  "my-account": AccountPage,
+};
+
+const PAGE_VIEWS: Readonly<Record<Exclude<StackPage["page"], "account">, Preload>> = {
+  home: HomePage,
+  bug: BugPage,
+  restaurants: RestaurantsPage,
+  oops: ErrorPage,
+  "restaurant-details": RestaurantDetailsPage,
+  settings: SettingsPage,
+  "group-basket": GroupBasketPage,
+  basket: BasketPage,
+  checkout: CheckoutPage,
+  "orders-tracker": OrderTrackingPage,
+};
+
 /** Starts fetching the code of `page`, so that it shows at once when it is first rendered. */
 export function preloadPage(page: StackPage): void {
-  pageView(page).preload();
-}
-
-function pageView(page: StackPage): { preload(): void } {
-  switch (page.page) {
-    case "home":
-      return HomePage;
-    case "bug":
-      return BugPage;
-    case "restaurants":
-      return RestaurantsPage;
-    case "oops":
-      return ErrorPage;
-    case "restaurant-details":
-      return RestaurantDetailsPage;
-    case "settings":
-      return SettingsPage;
-    case "account":
-      return accountView(page.key);
-    case "group-basket":
-      return GroupBasketPage;
-    case "basket":
-      return BasketPage;
-    case "checkout":
-      return CheckoutPage;
-    case "orders-tracker":
-      return OrderTrackingPage;
-  }
-}
-
-function accountView(key: AccountPageKey): { preload(): void } {
-  switch (key) {
-    case "about-us":
-      return AboutPage;
-    case "my-orders":
-      return OrdersPage;
-    case "tip-your-rider":
-      return TipYourRiderPage;
-    case "referral":
-      return ReferralPage;
-    case "saved-addresses":
-      return SavedAddressesPage;
-    case "my-payment-methods":
-      return SavedPaymentMethodsPage;
-    case "my-account":
-      return AccountPage;
-  }
+  (page.page === "account" ? ACCOUNT_VIEWS[page.key] : PAGE_VIEWS[page.page]).preload();
 }

@@ -12,7 +12,6 @@ import { MapHidingCubit } from "../../../core/restaurants/map-hiding-cubit";
 import { RedirectingBannerCubit } from "../../../core/restaurants/redirecting-banner-cubit";
 import { RestaurantsCubit } from "../../../core/restaurants/restaurants-cubit";
 import { FirebaseCrashlyticsService } from "../../../services/firebase/firebase-crashlytics-service";
-import { UserRepositoryService } from "../../../services/repositories/user-repository";
 import { NewModal } from "../../../utils/new-modal";
 import { AppUpdateDialog } from "../../dialogs/update-app/app-update-dialog";
 import { CheckoutButton } from "../../widgets/checkout-button";
@@ -75,7 +74,11 @@ export function RestaurantsPage({ tipReminderOrderId }: RestaurantsPageProps) {
         },
         {
           keyword,
-          getOrders: (params) => UserRepositoryService.getOrders({ params }),
+          // The orders are read for a tip reminder only, after the list shows.
+          getOrders: async (params) =>
+            (
+              await import("../../../services/repositories/user-repository")
+            ).UserRepositoryService.getOrders({ params }),
           openUpdateDialog: (description) => {
             void NewModal.pushUnclosableDialog(<AppUpdateDialog message={description} />);
           },

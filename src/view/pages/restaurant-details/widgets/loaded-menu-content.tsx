@@ -1,5 +1,4 @@
-import { useWindowVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from "react";
+import { useMemo, useState, type CSSProperties, type ReactNode } from "react";
 import { BasketCubit } from "../../../../core/basket/basket-cubit";
 import { useCubitSelector, useCubitState } from "../../../../core/cubit/react";
 import { GroupOrderCubit } from "../../../../core/group-order/group-order-cubit";
@@ -24,7 +23,9 @@ import {
 } from "../cubit/active-category-index-cubit";
 import { AppBarVisibilityCubit } from "../cubit/app-bar-visibility-cubit";
 import { menuScrollUpdate } from "../menu-scroll";
-import { drawnRows, ESTIMATED_SIZES, menuRows, type MenuRows } from "../menu-rows";
+import { menuRows } from "../menu-rows";
+import { useModuleAfterFirstPaint } from "../../../widgets/after-first-paint";
+import { PlainMenuWindow, type MenuWindow } from "./plain-menu-window";
 import { menuSectionItem, paddingBottomForCheckoutButton } from "../menu-sections";
 import { usePullToRefresh } from "../../../widgets/use-pull-to-refresh";
 import { LIST_INDEX_ATTRIBUTE, useMenuScrollTracking } from "../use-menu-scroll-tracking";
@@ -40,68 +41,15 @@ const SECTION_TOP_AFTER_TAP = 90;
 const CATEGORY_SCROLL_MS = 400;
 /** The active category is set once the list has settled after a tap. */
 const SETTLE_MS = 50;
-/** Rows drawn beyond the screen's edges, so a quick scroll finds them drawn. */
-const OVERSCAN_ROWS = 6;
 /** Frames spent after a tap's scroll bringing the section exactly under the bar. */
 const SETTLING_FRAMES = 12;
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-/**
- * A row's size as laid out. A covered page lays nothing out; its rows keep the sizes they had.
- */
-function measuredSize(
-  element: Element,
-  _entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<Window, Element>,
-): number {
-  const { height } = element.getBoundingClientRect();
-  if (height > 0) return height;
-  return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? 0;
-}
-
-/**
- * The window over the menu's rows: only the rows near the screen are drawn, each measured, so a
- * line that grows with large text takes its true room, and the rest keep their room.
- */
-function useMenuWindow(list: HTMLElement | null, rows: MenuRows) {
-  const [scrollMargin, setScrollMargin] = useState(0);
-  useLayoutEffect(() => {
-    if (list === null) return;
-    const place = () => setScrollMargin(list.getBoundingClientRect().top + window.scrollY);
-    place();
-    window.addEventListener("resize", place);
-    return () => window.removeEventListener("resize", place);
-  }, [list]);
-  const virtualizer = useWindowVirtualizer<Element>({
-    count: rows.count,
-    estimateSize: (index) => rows.estimates[index] ?? ESTIMATED_SIZES.row,
-    overscan: OVERSCAN_ROWS,
-    scrollMargin,
-    initialRect:
-      typeof window === "undefined"
-        ? undefined
-        : { width: window.innerWidth, height: window.innerHeight },
-    measureElement: measuredSize,
-  });
-  const shown = virtualizer.getVirtualItems();
-  const windowFirst = shown[0]?.index ?? 0;
-  const windowLast = shown.at(-1)?.index ?? -1;
-  const box = (row: number) => {
-    const measured = virtualizer.measurementsCache[row];
-    return measured === undefined ? { start: 0, end: 0 } : measured;
-  };
-  const sectionWindow = (sectionIndex: number): SectionWindow | null => {
-    const section = rows.sections[sectionIndex];
-    if (section === undefined) return null;
-    return {
-      drawn: drawnRows(section, windowFirst, windowLast, box),
-      headRow: section.head,
-      measureRef: virtualizer.measureElement,
-    };
-  };
-  return { sectionWindow, measureRef: virtualizer.measureElement };
-}
+const loadMenuWindow = () => import("./windowed-menu");
+const menuWindowModule: { current: Awaited<ReturnType<typeof loadMenuWindow>> | null } = {
+  current: null,
+};
 
 export interface LoadedMenuContentProps {
   state: RestaurantDetailsState;
@@ -130,7 +78,12 @@ export function LoadedMenuContent({
   const mounted = useMounted();
   const rows = useMemo(() => menuRows(state), [state]);
   const length = rows.sections.length + FIRST_SECTION_INDEX;
-  const menuWindow = useMenuWindow(list, rows);
+  // The windowing's code comes once the first dishes have painted.
+  const windowing = useModuleAfterFirstPaint(
+    loadMenuWindow,
+    state.categories.length > 0,
+    menuWindowModule,
+  );
 
   useMenuScrollTracking(list, (positions, screenHeight) => {
     const update = menuScrollUpdate(positions, screenHeight);
@@ -168,50 +121,53 @@ export function LoadedMenuContent({
   };
 
   const headerStyle = { "--menu-header-height": `${headerHeight}px` } as CSSProperties;
-  const items = [];
-  for (let index = 0; index < length; index++) {
-    items.push(
-      <div
-        key={index}
-        data-list-index={index}
-        className="loaded-menu-content__item"
-        ref={index < FIRST_SECTION_INDEX ? menuWindow.measureRef : undefined}
-        data-index={index < FIRST_SECTION_INDEX ? index : undefined}
-      >
-        {index === 0 ? (
-          <ResizeObserved onSize={({ height }) => setHeaderHeight(height)}>
-            <RestaurantProfileInfo
+  const renderItems = (menuWindow: MenuWindow) => {
+    const items = [];
+    for (let index = 0; index < length; index++) {
+      items.push(
+        <div
+          key={index}
+          data-list-index={index}
+          className="loaded-menu-content__item"
+          ref={index < FIRST_SECTION_INDEX ? menuWindow.measureRef : undefined}
+          data-index={index < FIRST_SECTION_INDEX ? index : undefined}
+        >
+          {index === 0 ? (
+            <ResizeObserved onSize={({ height }) => setHeaderHeight(height)}>
+              <RestaurantProfileInfo
+                restaurant={restaurant}
+                isOnline={isOnline}
+                tapGuard={tapGuard}
+              />
+            </ResizeObserved>
+          ) : index === 1 ? (
+            isOnline ? (
+              <MenuDetailsBlock
+                restaurant={restaurant}
+                placeDetails={placeDetails}
+                isUserInRange={state.isUserInRange}
+                meetsDiscountNotice={meetsDiscountNotice}
+              />
+            ) : (
+              <div className="loaded-menu-content__offline" style={headerStyle}>
+                <EmptyView message="No internet connection." />
+              </div>
+            )
+          ) : isOnline ? (
+            <Section
+              state={state}
               restaurant={restaurant}
-              isOnline={isOnline}
               tapGuard={tapGuard}
+              sectionIndex={index - FIRST_SECTION_INDEX}
+              isLast={index === length - 1}
+              window={menuWindow.sectionWindow(index - FIRST_SECTION_INDEX)}
             />
-          </ResizeObserved>
-        ) : index === 1 ? (
-          isOnline ? (
-            <MenuDetailsBlock
-              restaurant={restaurant}
-              placeDetails={placeDetails}
-              isUserInRange={state.isUserInRange}
-              meetsDiscountNotice={meetsDiscountNotice}
-            />
-          ) : (
-            <div className="loaded-menu-content__offline" style={headerStyle}>
-              <EmptyView message="No internet connection." />
-            </div>
-          )
-        ) : isOnline ? (
-          <Section
-            state={state}
-            restaurant={restaurant}
-            tapGuard={tapGuard}
-            sectionIndex={index - FIRST_SECTION_INDEX}
-            isLast={index === length - 1}
-            window={menuWindow.sectionWindow(index - FIRST_SECTION_INDEX)}
-          />
-        ) : null}
-      </div>,
-    );
-  }
+          ) : null}
+        </div>,
+      );
+    }
+    return items;
+  };
 
   return (
     <>
@@ -221,7 +177,13 @@ export function LoadedMenuContent({
         </span>
       )}
       <div ref={setList} className="loaded-menu-content" data-testid="restaurant_details_page_list">
-        {items}
+        {windowing === null ? (
+          <PlainMenuWindow rows={rows}>{renderItems}</PlainMenuWindow>
+        ) : (
+          <windowing.WindowedMenu list={list} rows={rows}>
+            {renderItems}
+          </windowing.WindowedMenu>
+        )}
       </div>
       {isOnline && (
         <>
