@@ -15,7 +15,7 @@ import { findDish, findDishBySlug } from "../menu";
 import { QueryReader } from "../query";
 import type { SeedRestaurant } from "../seed/types";
 import { readSortOrder, searchRestaurants, type SearchQuery } from "../search";
-import { restaurantView } from "./view";
+import { askingOrigin, restaurantView } from "./view";
 
 function readSearch(query: QueryReader, now: Date, withSort: boolean): SearchQuery {
   const point = query.point();
@@ -67,7 +67,7 @@ export function restaurantRoutes(deps: BackendDeps): Hono<BackendEnv> {
   app.get("/restaurants/search", (c) => {
     const user = optionalUser(c, deps);
     const search = readSearch(new QueryReader(c), deps.ctx.clock.now(), true);
-    const view = restaurantView(deps, user, search);
+    const view = restaurantView(c, deps, user, search);
     const answer = listings.answer(store.restaurants, listingKey(c, view), () => {
       const found = searchRestaurants(store.restaurants, search);
       const texts = restaurantTexts(view.orders);
@@ -80,7 +80,7 @@ export function restaurantRoutes(deps: BackendDeps): Hono<BackendEnv> {
   app.get("/restaurants/stories", (c) => {
     const user = optionalUser(c, deps);
     const search = readSearch(new QueryReader(c), deps.ctx.clock.now(), false);
-    const view = restaurantView(deps, user, search);
+    const view = restaurantView(c, deps, user, search);
     const answer = listings.answer(store.restaurants, listingKey(c, view), () => {
       const withStories = searchRestaurants(store.restaurants, search).filter(
         (restaurant) => restaurant.stories.length > 0,
@@ -124,7 +124,7 @@ export function restaurantRoutes(deps: BackendDeps): Hono<BackendEnv> {
     const restaurant = restaurantOr404(c.req.param("slug"));
     const query = new QueryReader(c);
     const deliverToTime = query.instant("deliverToTime");
-    const view = restaurantView(deps, user, {
+    const view = restaurantView(c, deps, user, {
       point: query.point(),
       isCollection: query.flag("collect"),
       deliverToTime,
@@ -139,7 +139,7 @@ export function restaurantRoutes(deps: BackendDeps): Hono<BackendEnv> {
     const user = optionalUser(c, deps);
     const restaurant = restaurantOr404(c.req.param("slug"));
     const query = new QueryReader(c);
-    const view = restaurantView(deps, user, {
+    const view = restaurantView(c, deps, user, {
       point: query.point(),
       isCollection: false,
       deliverToTime: query.instant("deliverToTime"),
@@ -153,7 +153,9 @@ export function restaurantRoutes(deps: BackendDeps): Hono<BackendEnv> {
     new QueryReader(c).instant("deliverToTime");
     const category = restaurant.menu.find((entry) => entry.slug === c.req.param("categorySlug"));
     if (category === undefined) notFound("Menu category not found");
-    return c.json({ dishes: category.dishes.map((dish) => productJson(dish, deps.ctx.origin)) });
+    return c.json({
+      dishes: category.dishes.map((dish) => productJson(dish, askingOrigin(c, deps))),
+    });
   });
 
   app.post("/restaurants/:slug/stories/:storyId/view", (c) => {
@@ -184,7 +186,8 @@ export function restaurantRoutes(deps: BackendDeps): Hono<BackendEnv> {
       const found = /^\d+$/.test(dishKey)
         ? findDish(restaurant, Number(dishKey))
         : findDishBySlug(restaurant, dishKey);
-      if (found !== null) return c.json({ dish: productDetailsJson(found.dish, deps.ctx.origin) });
+      if (found !== null)
+        return c.json({ dish: productDetailsJson(found.dish, askingOrigin(c, deps)) });
     }
     notFound("Dish not found");
   });
