@@ -11,7 +11,7 @@ import { FirebaseCrashlyticsService } from "./services/firebase/firebase-crashly
 import { emptyFileCache } from "./platform/file-cache";
 import { AppVersion } from "./utils/app-version";
 import { AppRoot } from "./view/app-root";
-import { startFirstPage } from "./view/root/first-page";
+import { startFirstPage, startFirstPageCalls } from "./view/root/first-page";
 import { RootErrorBoundary } from "./view/root-error-boundary";
 import { installCheckoutDialogs } from "./view/dialogs/validation-outcome/checkout-dialogs-view";
 import { installSSODialog } from "./view/dialogs/sso/install-sso-dialog";
@@ -36,6 +36,8 @@ export async function mainCommon(rootElement: HTMLElement): Promise<Root> {
     window,
   );
   await emptyFileCache();
+  // Not a step either: the first page's first call runs alongside the splash's.
+  startFirstPageCalls();
   installCheckoutDialogs();
   installSSODialog();
   installCustomTipDialog();

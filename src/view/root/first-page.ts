@@ -1,6 +1,7 @@
 import { firstPathOfAddress } from "../../core/navigation/first-path";
 import { buildPageStack } from "../../core/navigation/page-stack";
 import { TavorinRoutePath } from "../../core/navigation/tavorin-route-path";
+import { fetchBannerEarly } from "../../core/restaurants/early-banner";
 import { StorageActions } from "../../core/storage-actions";
 import { preloadPage } from "./lazy-pages";
 
@@ -23,4 +24,14 @@ export function startFirstPage(address: { readonly pathname: string; readonly se
 /** The pages the address names, as `startFirstPage` worked them out; home before it ran. */
 export function addressedFirstPath(): Promise<TavorinRoutePath> {
   return addressed ?? Promise.resolve(new TavorinRoutePath({ mainPage: "home" }));
+}
+
+/**
+ * Once the backend can be called: starts the first page's own first call, which the page then
+ * takes over instead of asking again.
+ */
+export function startFirstPageCalls(): void {
+  void addressedFirstPath().then((path) => {
+    if (buildPageStack(path).at(-1)?.page === "restaurants") fetchBannerEarly();
+  });
 }
