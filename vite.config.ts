@@ -1,10 +1,11 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { themeStylesheetPlugin } from "./build/theme-stylesheet-plugin.mjs";
+import { fontPreloadPlugin } from "./build/font-preload-plugin.mjs";
 import packageJson from "./package.json" with { type: "json" };
 
 export default defineConfig({
-  plugins: [react(), themeStylesheetPlugin()],
+  plugins: [react(), themeStylesheetPlugin(), fontPreloadPlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(packageJson.version),
   },

@@ -84,3 +84,28 @@ test("a menu opened by its address shows its first dish within its script budget
     MENU_BUDGET_BYTES,
   );
 });
+
+test("the start preloads the font faces the first screens draw in, and no other", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await page.getByTestId("home_page_choose_city").waitFor();
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((link) =>
+      new URL(link.href).pathname.replace(/-[\w-]{8}\.woff2$/, ""),
+    ),
+  );
+  expect(preloaded).toEqual([
+    "/assets/fraunces-latin-600-normal",
+    "/assets/nunito-sans-latin-400-normal",
+  ]);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts]
+          .filter((face) => face.status === "loaded" && face.unicodeRange.startsWith("U+0-FF"))
+          .map((face) => `${face.family} ${face.weight} ${face.style}`),
+      ),
+    )
+    .toEqual(expect.arrayContaining(["Fraunces 600 normal", "Nunito Sans 400 normal"]));
+});
