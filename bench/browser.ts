@@ -458,6 +458,8 @@ async function main(): Promise<void> {
   const listSandbox = await serve(appDir, { restaurantsPerCity, dishesPerMenu: 0 });
   const menuSandbox = await serve(appDir, { restaurantsPerCity: 0, dishesPerMenu });
   const referenceSandbox = await serve(referenceDir);
+  // Lighthouse measures the pages as a customer gets them from the seed as written.
+  const seededSandbox = await serve(appDir);
   const bigListSandbox = await serve(appDir, { restaurantsPerCity: 5000, dishesPerMenu: 0 });
   const smallMenuSandbox = await serve(appDir, { restaurantsPerCity: 0, dishesPerMenu: 10 });
   const bigMenuSandbox = await serve(appDir, { restaurantsPerCity: 0, dishesPerMenu: 2000 });
@@ -486,8 +488,8 @@ async function main(): Promise<void> {
     console.log("Lighthouse…");
     const lighthouse = await lighthouseFigures(
       executablePath,
-      listSandbox.origin,
-      menuSandbox.origin,
+      seededSandbox.origin,
+      seededSandbox.origin,
       referenceSandbox.origin,
     );
     const of = <T>(items: T[], pick: (item: T) => number) => median(items.map(pick));
@@ -512,6 +514,7 @@ async function main(): Promise<void> {
         name.startsWith("restaurants") ? "" : "≤ 150.0 kB",
       );
     }
+    console.log("Lighthouse 12, mobile preset, simulated throttling, the seed as written:");
     lighthouseRows("home", lighthouse.home, lighthouse.reference, { score: 90 });
     lighthouseRows("list, returning", lighthouse.list, lighthouse.reference, {
       score: 95,
@@ -557,6 +560,7 @@ async function main(): Promise<void> {
         listSandbox,
         menuSandbox,
         referenceSandbox,
+        seededSandbox,
         bigListSandbox,
         smallMenuSandbox,
         bigMenuSandbox,

@@ -63,6 +63,10 @@ export async function lighthouseRun(
     });
     if (result === undefined) throw new Error(`Lighthouse gave no result for ${url}`);
     const { lhr } = result;
+    if (process.env["BENCH_LIGHTHOUSE_DUMP"]) {
+      const { writeFileSync } = await import("node:fs");
+      writeFileSync(process.env["BENCH_LIGHTHOUSE_DUMP"], JSON.stringify(lhr));
+    }
     return {
       score: Math.round((lhr.categories["performance"]?.score ?? Number.NaN) * 100),
       lcp: numeric(lhr, "largest-contentful-paint"),
