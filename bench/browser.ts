@@ -15,7 +15,13 @@ import { build } from "vite";
 import { seedScaleFrom, type SeedScale } from "../sandbox/backend/seed/scale";
 import { startSandbox, type RunningSandbox } from "../sandbox/server";
 import { findChromium } from "../scripts/find-chromium.mjs";
-import { gzipBytes, recordScripts, type RecordedScripts } from "../e2e/first-load-js";
+import {
+  gzipBytes,
+  noteFirstShown,
+  recordScripts,
+  requestedBeforeFirstShown,
+  type RecordedScripts,
+} from "../e2e/first-load-js";
 import { lighthouseMedian, type LighthouseFigures } from "./lighthouse-runs";
 import {
   elementCount,
@@ -131,17 +137,21 @@ const scriptsOf = (scripts: RecordedScripts): Scripts => ({
   files: scripts.bodies.size,
 });
 
-/** The scripts a page asks for until `firstShown` shows, the HTTP cache emptied first. */
-async function scriptsUntil(page: Page, path: string, firstShown: Locator): Promise<Scripts> {
+/**
+ * The scripts a page asks for until `selector` first shows (on the page's own clock), the HTTP
+ * cache emptied first.
+ */
+async function scriptsUntil(page: Page, path: string, selector: string): Promise<Scripts> {
   const session = await page.context().newCDPSession(page);
   await session.send("Network.clearBrowserCache");
   await page.goto("about:blank");
+  await noteFirstShown(page, selector);
   const scripts = recordScripts(page);
   await page.goto(path);
-  await firstShown.waitFor();
-  scripts.stop();
+  const before = await requestedBeforeFirstShown(page);
   await scripts.settled();
-  return scriptsOf(scripts);
+  const bodies = [...scripts.bodies].filter(([url]) => before.has(url)).map(([, body]) => body);
+  return { bytes: gzipBytes(bodies), files: bodies.length };
 }
 
 async function firstLoadOfApp(
@@ -178,15 +188,11 @@ async function firstLoadOfApp(
 
   const returning = await openPage(browser, origin);
   await chooseAddress(returning);
-  const list = await scriptsUntil(returning, "/", returning.getByTestId("restaurant_page_list_0"));
+  const list = await scriptsUntil(returning, "/", '[data-testid="restaurant_page_list_0"]');
   await closePage(returning);
 
   const menuPage = await openPage(browser, menuOrigin);
-  const menu = await scriptsUntil(
-    menuPage,
-    `/${MENU_SLUG}`,
-    menuPage.getByTestId(/^dish_row_\d+_\d+$/).first(),
-  );
+  const menu = await scriptsUntil(menuPage, `/${MENU_SLUG}`, '[data-testid^="dish_row_"]');
   await closePage(menuPage);
   return {
     home,
@@ -468,6 +474,19 @@ async function main(): Promise<void> {
     args: ["--disable-gpu", "--no-first-run"],
   });
   try {
+    if (process.env["BENCH_ONLY"] === "lighthouse") {
+      const only = await lighthouseFigures(
+        executablePath,
+        seededSandbox.origin,
+        seededSandbox.origin,
+        referenceSandbox.origin,
+      );
+      row("", "application", "reference", "target");
+      lighthouseRows("home", only.home, only.reference, { score: 90 });
+      lighthouseRows("list, returning", only.list, only.reference, { score: 95, tbt: 100 });
+      lighthouseRows("menu, direct", only.menu, only.reference, { score: 95, tbt: 100 });
+      return;
+    }
     const firstLoad = await firstLoadOfApp(browser, listSandbox.origin, menuSandbox.origin);
     const referenceFirstLoad = await firstLoadOfReference(browser, referenceSandbox.origin);
     const lists: ListFigures[] = [];
