@@ -34,9 +34,6 @@ async function scriptsBefore(page: Page, path: string, selector: string) {
   const bodies = [...scripts.bodies].filter(([url]) => before.has(url));
   const files = bodies.map(([url]) => new URL(url).pathname);
   const asked = () => [...scripts.bodies.keys()].map((url) => new URL(url).pathname);
-  if (process.env["BUDGET_DEBUG"]) {
-    for (const [url, body] of bodies) console.log(gzipBytes([body]), new URL(url).pathname);
-  }
   return { bytes: gzipBytes(bodies.map(([, body]) => body)), files, asked };
 }
 
