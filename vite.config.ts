@@ -1,13 +1,14 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { themeStylesheetPlugin } from "./build/theme-stylesheet-plugin.mjs";
+import { fontPreloadPlugin } from "./build/font-preload-plugin.mjs";
 import packageJson from "./package.json" with { type: "json" };
 
 export default defineConfig({
   // `npm start` builds on its way to printing the address to open: there, only problems are
   // worth a line, not the size of every file.
   logLevel: process.env["npm_lifecycle_event"] === "start" ? "warn" : "info",
-  plugins: [react(), themeStylesheetPlugin()],
+  plugins: [react(), themeStylesheetPlugin(), fontPreloadPlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(packageJson.version),
   },

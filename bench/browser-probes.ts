@@ -110,3 +110,6 @@ export function lastResponseEnd(part: string): number {
     .filter((entry) => entry.name.includes(part))
     .reduce((end, entry) => Math.max(end, (entry as PerformanceResourceTiming).responseEnd), 0);
 }
+
+/** Elements in the document. */
+export const elementCount = (): number => document.getElementsByTagName("*").length;

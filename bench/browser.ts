@@ -15,8 +15,16 @@ import { build } from "vite";
 import { seedScaleFrom, type SeedScale } from "../sandbox/backend/seed/scale";
 import { startSandbox, type RunningSandbox } from "../sandbox/server";
 import { findChromium } from "../scripts/find-chromium.mjs";
-import { gzipBytes, recordScripts, type RecordedScripts } from "../e2e/first-load-js";
 import {
+  gzipBytes,
+  noteFirstShown,
+  recordScripts,
+  requestedBeforeFirstShown,
+  type RecordedScripts,
+} from "../e2e/first-load-js";
+import { lighthouseMedian, type LighthouseFigures } from "./lighthouse-runs";
+import {
+  elementCount,
   lastResponseEnd,
   longTasksSince,
   recordKeyPaints,
@@ -113,10 +121,37 @@ async function timePress(page: Page, target: Locator, shownSelector: string): Pr
   return shown;
 }
 
+interface Scripts {
+  bytes: number;
+  files: number;
+}
+
 interface FirstLoad {
-  home: number;
+  home: Scripts;
   afterFirstPage: number;
-  chunks: Record<string, number>;
+  chunks: Record<string, Scripts>;
+}
+
+const scriptsOf = (scripts: RecordedScripts): Scripts => ({
+  bytes: gzipBytes(scripts.bodies.values()),
+  files: scripts.bodies.size,
+});
+
+/**
+ * The scripts a page asks for until `selector` first shows (on the page's own clock), the HTTP
+ * cache emptied first.
+ */
+async function scriptsUntil(page: Page, path: string, selector: string): Promise<Scripts> {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Network.clearBrowserCache");
+  await page.goto("about:blank");
+  await noteFirstShown(page, selector);
+  const scripts = recordScripts(page);
+  await page.goto(path);
+  const before = await requestedBeforeFirstShown(page);
+  await scripts.settled();
+  const bodies = [...scripts.bodies].filter(([url]) => before.has(url)).map(([, body]) => body);
+  return { bytes: gzipBytes(bodies), files: bodies.length };
 }
 
 async function firstLoadOfApp(
@@ -134,7 +169,7 @@ async function firstLoadOfApp(
   beforeFirstPage.stop();
   await scriptsQuiet(page, scripts);
   await beforeFirstPage.settled();
-  const home = gzipBytes(beforeFirstPage.bodies.values());
+  const home = scriptsOf(beforeFirstPage);
   const afterFirstPage = gzipBytes(
     [...scripts.bodies].filter(([url]) => !beforeFirstPage.bodies.has(url)).map(([, body]) => body),
   );
@@ -151,23 +186,21 @@ async function firstLoadOfApp(
   const restaurants = newSince();
   await closePage(page);
 
+  const returning = await openPage(browser, origin);
+  await chooseAddress(returning);
+  const list = await scriptsUntil(returning, "/", '[data-testid="restaurant_page_list_0"]');
+  await closePage(returning);
+
   const menuPage = await openPage(browser, menuOrigin);
-  const menuScripts = recordScripts(menuPage);
-  await menuPage.goto(`/${MENU_SLUG}`);
-  await menuPage
-    .getByTestId(/^dish_row_\d+_\d+$/)
-    .first()
-    .waitFor();
-  menuScripts.stop();
-  await scriptsQuiet(menuPage, menuScripts);
-  const menuFirstLoad = gzipBytes(menuScripts.bodies.values());
+  const menu = await scriptsUntil(menuPage, `/${MENU_SLUG}`, '[data-testid^="dish_row_"]');
   await closePage(menuPage);
   return {
     home,
     afterFirstPage,
     chunks: {
-      "restaurants (on top of home)": restaurants,
-      "menu (opened directly)": menuFirstLoad,
+      "list, returning customer, before first card": list,
+      "menu opened directly, before first dish row": menu,
+      "restaurants (on top of home)": { bytes: restaurants, files: Number.NaN },
     },
   };
 }
@@ -188,6 +221,22 @@ interface ListFigures {
   keyPaintWorst: number;
   filterLongTasks: number;
   animations: { running: number; offScreen: number };
+}
+
+/** From pressing a city on home until the list's first card is painted. */
+async function measureFirstCard(browser: Browser, origin: string): Promise<number> {
+  const page = await openPage(browser, origin);
+  await page.goto("/");
+  await page.getByTestId("home_page_choose_city").click();
+  const london = page.locator('[data-testid^="home_page_city_"]', { hasText: "London" });
+  const londonId = await london.getAttribute("data-testid");
+  const firstCard = await timePress(
+    page,
+    page.getByTestId(londonId ?? ""),
+    '[data-testid="restaurant_page_list_0"]',
+  );
+  await closePage(page);
+  return firstCard;
 }
 
 async function measureList(browser: Browser, origin: string): Promise<ListFigures> {
@@ -231,8 +280,8 @@ interface MenuFigures {
 }
 
 /** A first run's address (the menu asks for one before a dish opens), then the list. */
-async function chooseAddress(page: Page): Promise<void> {
-  await page.goto("/");
+async function chooseAddress(page: Page, start = "/"): Promise<void> {
+  await page.goto(start);
   await page.getByTestId("home_page_enter_your_address").click();
   await page.getByTestId("location_text_field").fill("12 Baker Street");
   await page.getByTestId("location_search_results_row_0").click();
@@ -280,6 +329,33 @@ async function measureMenu(browser: Browser, origin: string): Promise<MenuFigure
   };
 }
 
+interface MenuSizeFigures {
+  elements: number;
+  dialogOpen: number;
+}
+
+/** Elements in the page once the menu has settled, and the dish dialog's opening. */
+async function measureMenuSize(browser: Browser, origin: string): Promise<MenuSizeFigures> {
+  const page = await openPage(browser, origin);
+  await chooseAddress(page);
+  const card = page.getByRole("button", { name: MENU_NAME, exact: true });
+  await card.waitFor();
+  const from = await page.evaluate(() => performance.now());
+  await card.click();
+  const firstRow = page.getByTestId(/^dish_row_\d+_\d+$/).first();
+  await firstRow.waitFor();
+  await settle(page, from);
+  const elements = await page.evaluate(elementCount);
+  const firstDish = await firstRow.getAttribute("data-testid");
+  const dialogOpen = await timePress(
+    page,
+    page.getByTestId(firstDish ?? ""),
+    '[data-testid="dish_dialog_add_button"]',
+  );
+  await closePage(page);
+  return { elements, dialogOpen };
+}
+
 async function lastDishName(origin: string): Promise<string> {
   const menu = (await (await fetch(`${origin}/api/restaurants/${MENU_SLUG}/menu`)).json()) as {
     menuCategories: { slug: string }[];
@@ -305,8 +381,74 @@ async function keyPaintOfReference(browser: Browser, origin: string): Promise<nu
   return median(paints);
 }
 
-function row(label: string, app: string, reference = "—"): void {
-  console.log(`${label.padEnd(44)} ${app.padStart(16)} ${reference.padStart(12)}`);
+function row(label: string, app: string, reference = "—", target = ""): void {
+  console.log(
+    `${label.padEnd(52)} ${app.padStart(16)} ${reference.padStart(12)} ${target.padStart(12)}`,
+  );
+}
+
+const scriptsText = (scripts: Scripts) =>
+  Number.isNaN(scripts.files) ? kB(scripts.bytes) : `${kB(scripts.bytes)} / ${scripts.files}`;
+
+function lighthouseRows(
+  name: string,
+  app: LighthouseFigures,
+  reference: LighthouseFigures,
+  targets: { score: number; tbt?: number },
+): void {
+  row(
+    `lighthouse ${name}: score`,
+    String(app.score),
+    String(reference.score),
+    `≥ ${targets.score}`,
+  );
+  row(`lighthouse ${name}: LCP`, ms(app.lcp), ms(reference.lcp));
+  row(
+    `lighthouse ${name}: TBT`,
+    ms(app.tbt),
+    ms(reference.tbt),
+    targets.tbt === undefined ? "" : `≤ ${targets.tbt} ms`,
+  );
+  row(`lighthouse ${name}: CLS`, app.cls.toFixed(3), reference.cls.toFixed(3), "≤ 0.010");
+  row(`lighthouse ${name}: speed index`, ms(app.speedIndex), ms(reference.speedIndex));
+}
+
+/** Lighthouse on the page's own host name, as a customer types it. */
+const onLocalhost = (origin: string) => origin.replace("127.0.0.1", "localhost");
+
+async function lighthouseFigures(
+  executablePath: string,
+  listOrigin: string,
+  menuOrigin: string,
+  referenceOrigin: string,
+): Promise<Record<"home" | "list" | "menu" | "reference", LighthouseFigures>> {
+  const runs = Number(process.env["BENCH_LIGHTHOUSE_RUNS"] ?? RUNS);
+  step("lighthouse: reference");
+  const reference = await lighthouseMedian(
+    executablePath,
+    `${onLocalhost(referenceOrigin)}/`,
+    runs,
+  );
+  step("lighthouse: home");
+  const home = await lighthouseMedian(executablePath, `${onLocalhost(listOrigin)}/`, runs);
+  step("lighthouse: list");
+  const list = await lighthouseMedian(
+    executablePath,
+    `${onLocalhost(listOrigin)}/`,
+    runs,
+    async (page) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await chooseAddress(page, `${onLocalhost(listOrigin)}/`);
+      await page.getByTestId("restaurant_page_list_0").waitFor();
+    },
+  );
+  step("lighthouse: menu");
+  const menu = await lighthouseMedian(
+    executablePath,
+    `${onLocalhost(menuOrigin)}/${MENU_SLUG}`,
+    runs,
+  );
+  return { home, list, menu, reference };
 }
 
 async function main(): Promise<void> {
@@ -322,35 +464,84 @@ async function main(): Promise<void> {
   const listSandbox = await serve(appDir, { restaurantsPerCity, dishesPerMenu: 0 });
   const menuSandbox = await serve(appDir, { restaurantsPerCity: 0, dishesPerMenu });
   const referenceSandbox = await serve(referenceDir);
+  // Lighthouse measures the pages as a customer gets them from the seed as written.
+  const seededSandbox = await serve(appDir);
+  const bigListSandbox = await serve(appDir, { restaurantsPerCity: 5000, dishesPerMenu: 0 });
+  const smallMenuSandbox = await serve(appDir, { restaurantsPerCity: 0, dishesPerMenu: 10 });
+  const bigMenuSandbox = await serve(appDir, { restaurantsPerCity: 0, dishesPerMenu: 2000 });
   const browser = await chromium.launch({
     executablePath,
     args: ["--disable-gpu", "--no-first-run"],
   });
   try {
+    if (process.env["BENCH_ONLY"] === "lighthouse") {
+      const only = await lighthouseFigures(
+        executablePath,
+        seededSandbox.origin,
+        seededSandbox.origin,
+        referenceSandbox.origin,
+      );
+      row("", "application", "reference", "target");
+      lighthouseRows("home", only.home, only.reference, { score: 90 });
+      lighthouseRows("list, returning", only.list, only.reference, { score: 95, tbt: 100 });
+      lighthouseRows("menu, direct", only.menu, only.reference, { score: 95, tbt: 100 });
+      return;
+    }
     const firstLoad = await firstLoadOfApp(browser, listSandbox.origin, menuSandbox.origin);
     const referenceFirstLoad = await firstLoadOfReference(browser, referenceSandbox.origin);
     const lists: ListFigures[] = [];
     const menus: MenuFigures[] = [];
     const referenceKeys: number[] = [];
+    const bigListCards: number[] = [];
+    const smallMenus: MenuSizeFigures[] = [];
+    const bigMenus: MenuSizeFigures[] = [];
     for (let run = 0; run < RUNS; run++) {
       console.log(`Run ${run + 1} of ${RUNS}…`);
       lists.push(await measureList(browser, listSandbox.origin));
       menus.push(await measureMenu(browser, menuSandbox.origin));
       referenceKeys.push(await keyPaintOfReference(browser, referenceSandbox.origin));
+      bigListCards.push(await measureFirstCard(browser, bigListSandbox.origin));
+      smallMenus.push(await measureMenuSize(browser, smallMenuSandbox.origin));
+      bigMenus.push(await measureMenuSize(browser, bigMenuSandbox.origin));
     }
+    console.log("Lighthouse…");
+    const lighthouse = await lighthouseFigures(
+      executablePath,
+      seededSandbox.origin,
+      seededSandbox.origin,
+      referenceSandbox.origin,
+    );
     const of = <T>(items: T[], pick: (item: T) => number) => median(items.map(pick));
 
     console.log(
       `\nBrowser, 390 × 844, CPU slowdown ${cpuSlowdown}×, median of ${RUNS} ` +
         `(${restaurantsPerCity} restaurants per city, ${dishesPerMenu} dishes per menu)`,
     );
-    row("", "application", "reference");
-    row("first-load JS, gzip: home", kB(firstLoad.home), kB(referenceFirstLoad));
+    row("", "application", "reference", "target");
+    row(
+      "first-load JS, gzip / files: home",
+      scriptsText(firstLoad.home),
+      kB(referenceFirstLoad),
+      "≤ 120.0 kB",
+    );
     row("  loaded once home shows (outside services)", kB(firstLoad.afterFirstPage));
-    for (const [name, bytes] of Object.entries(firstLoad.chunks)) {
-      row(`  page chunk: ${name}`, kB(bytes));
+    for (const [name, scripts] of Object.entries(firstLoad.chunks)) {
+      row(
+        `  ${name}`,
+        scriptsText(scripts),
+        kB(referenceFirstLoad),
+        name.startsWith("restaurants") ? "" : "≤ 150.0 kB",
+      );
     }
+    console.log("Lighthouse 12, mobile preset, simulated throttling, the seed as written:");
+    lighthouseRows("home", lighthouse.home, lighthouse.reference, { score: 90 });
+    lighthouseRows("list, returning", lighthouse.list, lighthouse.reference, {
+      score: 95,
+      tbt: 100,
+    });
+    lighthouseRows("menu, direct", lighthouse.menu, lighthouse.reference, { score: 95, tbt: 100 });
     row("list: time to first card", ms(of(lists, (list) => list.firstCard)));
+    row("list: time to first card, 5000 restaurants", ms(median(bigListCards)), "—", "≤ 2000 ms");
     row(
       "list: keystroke to next paint (median)",
       ms(of(lists, (list) => list.keyPaint)),
@@ -367,9 +558,33 @@ async function main(): Promise<void> {
     row("menu: time until every dish shows", ms(of(menus, (menu) => menu.everyDish)));
     row("menu: long tasks while loading", ms(of(menus, (menu) => menu.longTasks)));
     row("menu: dish dialog open", ms(of(menus, (menu) => menu.dialogOpen)));
+    row("menu: dish dialog open, 10 dishes", ms(of(smallMenus, (menu) => menu.dialogOpen)));
+    row(
+      "menu: dish dialog open, 2000 dishes",
+      ms(of(bigMenus, (menu) => menu.dialogOpen)),
+      "—",
+      "as at 10",
+    );
+    row("menu: elements in the page, 10 dishes", String(of(smallMenus, (menu) => menu.elements)));
+    row(
+      "menu: elements in the page, 2000 dishes",
+      String(of(bigMenus, (menu) => menu.elements)),
+      "—",
+      "≤ 3000",
+    );
   } finally {
     await browser.close();
-    await Promise.all([listSandbox.close(), menuSandbox.close(), referenceSandbox.close()]);
+    await Promise.all(
+      [
+        listSandbox,
+        menuSandbox,
+        referenceSandbox,
+        seededSandbox,
+        bigListSandbox,
+        smallMenuSandbox,
+        bigMenuSandbox,
+      ].map((sandbox) => sandbox.close()),
+    );
     for (const dir of [appDir, referenceDir]) rmSync(dir, { recursive: true, force: true });
   }
 }

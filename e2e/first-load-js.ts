@@ -43,3 +43,38 @@ export function gzipBytes(scripts: Iterable<Buffer>): number {
   for (const body of scripts) total += gzipSync(body, { level: 9 }).length;
   return total;
 }
+
+declare global {
+  interface Window {
+    __firstShownAt?: number;
+  }
+}
+
+/**
+ * From the next page load on, notes in the page when `selector` first matches, on the page's own
+ * clock; the resource timings keep every request, pictures included.
+ */
+export async function noteFirstShown(page: Page, selector: string): Promise<void> {
+  await page.addInitScript((wanted: string) => {
+    performance.setResourceTimingBufferSize(5000);
+    const note = () => {
+      if (window.__firstShownAt !== undefined || document.querySelector(wanted) === null) return;
+      window.__firstShownAt = performance.now();
+      observer.disconnect();
+    };
+    const observer = new MutationObserver(note);
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  }, selector);
+}
+
+/** The addresses the page asked for before the noted selector first showed. */
+export async function requestedBeforeFirstShown(page: Page): Promise<Set<string>> {
+  await page.waitForFunction(() => window.__firstShownAt !== undefined);
+  const names = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.startTime <= (window.__firstShownAt ?? 0))
+      .map((entry) => entry.name),
+  );
+  return new Set(names);
+}

@@ -88,7 +88,7 @@ test("a dish line opens the dish's dialog", async ({ page, admin, pageErrors }) 
   expect(errorsBesidesMissingPictures(pageErrors, missingPictures)).toEqual([]);
 });
 
-test("a long menu paints only the lines near the screen, and a chip still lands its section under the bar", async ({
+test("a long menu keeps only the lines near the screen in the page, and a chip lands its section under the bar", async ({
   page,
 }) => {
   const COPIES = 60;
@@ -108,30 +108,38 @@ test("a long menu paints only the lines near the screen, and a chip still lands 
   const sections = page.locator('[data-testid^="menu_section_"]');
   await expect(sections).toHaveCount(4);
   await expect(sections.nth(3)).toContainText("Drinks");
+  await expect(page.getByTestId("dish_row_0_0")).toBeVisible();
 
-  // Lines far below the screen are laid out at their true size but not painted.
-  const skipped = await page.evaluate(
-    () =>
-      Array.from(document.querySelectorAll(".dish-row-frame > .dish-row")).filter(
-        (line) => !line.checkVisibility({ contentVisibilityAuto: true }),
-      ).length,
+  // Hundreds of dishes, a few dozen lines in the page; the page is as long as all of them.
+  const lines = await page.locator(".dish-row-frame").count();
+  expect(lines).toBeGreaterThan(5);
+  expect(lines).toBeLessThan(40);
+  expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBeGreaterThan(
+    COPIES * 4 * 130,
   );
-  expect(skipped).toBeGreaterThan(100);
 
+  // Lines grown by large text take their true room: the chip still lands exactly.
+  await page.addStyleTag({ content: ".dish-row { height: auto; min-height: 210px; }" });
   await page.evaluate(() => {
     const firstSection = document.querySelector('[data-list-index="2"]');
     if (firstSection === null) throw new Error("no first section");
     window.scrollTo(0, window.scrollY + firstSection.getBoundingClientRect().top - 50);
   });
   await expect(page.getByTestId("sticky_appbar")).toHaveAttribute("data-open", "true");
-  const drinksChip = page.getByTestId("sticky_appbar_item_5");
-  await expect(drinksChip).toHaveText("Drinks");
-  await drinksChip.click();
-  await expect(drinksChip).toHaveAttribute("aria-pressed", "true");
-  await expect
-    .poll(async () => Math.round((await sections.nth(3).boundingBox())?.y ?? -1))
-    .toBe(90);
-  const firstDrink = sections.nth(3).locator(".dish-row").first();
-  await expect(firstDrink).toBeInViewport();
-  expect(await firstDrink.evaluate((row) => (row as HTMLElement).innerText)).toMatch(/ 0\n/);
+  for (const [chipIndex, section] of [
+    [5, 3],
+    [3, 1],
+  ] as const) {
+    const chip = page.getByTestId(`sticky_appbar_item_${chipIndex}`);
+    await chip.click();
+    await expect(chip).toHaveAttribute("aria-pressed", "true");
+    await expect
+      .poll(async () => Math.round((await sections.nth(section).boundingBox())?.y ?? -1))
+      .toBe(90);
+    const firstDish = sections.nth(section).locator(".dish-row").first();
+    await expect(firstDish).toBeInViewport();
+    expect(await firstDish.evaluate((row) => (row as HTMLElement).innerText)).toMatch(/ 0\n/);
+  }
+  const grown = await page.locator(".dish-row").first().boundingBox();
+  expect(grown?.height).toBeGreaterThanOrEqual(210);
 });

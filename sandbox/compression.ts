@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import type { MiddlewareHandler } from "hono";
 import { isHashedAsset } from "./static";
@@ -21,11 +22,22 @@ export function chosenEncoding(acceptEncoding: string | undefined): Encoding | n
   return null;
 }
 
-function compress(body: Buffer, encoding: Encoding, thorough: boolean): Buffer {
-  if (encoding === "gzip") return gzipSync(body, { level: thorough ? 9 : 6 });
+/**
+ * Answers this large (a whole city's search) are compressed faster, if a little less tightly,
+ * and the last few are kept by content, since the same search comes again and again.
+ */
+const LARGE_BYTES = 256 * 1024;
+const KEPT_LARGE_ANSWERS = 8;
+
+type Effort = "thorough" | "normal" | "quick";
+
+function compress(body: Buffer, encoding: Encoding, effort: Effort): Buffer {
+  if (encoding === "gzip") {
+    return gzipSync(body, { level: { thorough: 9, normal: 6, quick: 4 }[effort] });
+  }
   return brotliCompressSync(body, {
     params: {
-      [constants.BROTLI_PARAM_QUALITY]: thorough ? 11 : 5,
+      [constants.BROTLI_PARAM_QUALITY]: { thorough: 11, normal: 5, quick: 3 }[effort],
       [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
     },
   });
@@ -39,6 +51,22 @@ function compress(body: Buffer, encoding: Encoding, thorough: boolean): Buffer {
  */
 export function compressAnswers(): MiddlewareHandler {
   const compressedAssets = new Map<string, Buffer>();
+  const compressedLarge = new Map<string, Buffer>();
+  const compressLarge = (body: Buffer, encoding: Encoding): Buffer => {
+    const key = `${encoding} ${createHash("sha256").update(body).digest("base64")}`;
+    let compressed = compressedLarge.get(key);
+    if (compressed === undefined) {
+      compressed = compress(body, encoding, "quick");
+      if (compressedLarge.size >= KEPT_LARGE_ANSWERS) {
+        const oldest = compressedLarge.keys().next();
+        if (oldest.done !== true) compressedLarge.delete(oldest.value);
+      }
+    } else {
+      compressedLarge.delete(key);
+    }
+    compressedLarge.set(key, compressed);
+    return compressed;
+  };
   return async (c, next) => {
     await next();
     const encoding = chosenEncoding(c.req.header("Accept-Encoding"));
@@ -63,8 +91,11 @@ export function compressAnswers(): MiddlewareHandler {
     const isAsset = response.status === 200 && isHashedAsset(c.req.path);
     const key = `${encoding} ${c.req.path}`;
     let compressed = isAsset ? compressedAssets.get(key) : undefined;
+    if (compressed === undefined && !isAsset && body.length >= LARGE_BYTES) {
+      compressed = compressLarge(body, encoding);
+    }
     if (compressed === undefined) {
-      compressed = compress(body, encoding, isAsset);
+      compressed = compress(body, encoding, isAsset ? "thorough" : "normal");
       if (isAsset) compressedAssets.set(key, compressed);
     }
     headers.set("Content-Encoding", encoding);

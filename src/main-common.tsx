@@ -11,6 +11,7 @@ import { FirebaseCrashlyticsService } from "./services/firebase/firebase-crashly
 import { emptyFileCache } from "./platform/file-cache";
 import { AppVersion } from "./utils/app-version";
 import { AppRoot } from "./view/app-root";
+import { startFirstPage, startFirstPageCalls } from "./view/root/first-page";
 import { RootErrorBoundary } from "./view/root-error-boundary";
 import { installCheckoutDialogs } from "./view/dialogs/validation-outcome/checkout-dialogs-view";
 import { installSSODialog } from "./view/dialogs/sso/install-sso-dialog";
@@ -25,6 +26,8 @@ import { installPasswordResetScreen } from "./view/pages/password-reset/install-
 export async function mainCommon(rootElement: HTMLElement): Promise<Root> {
   const root = createRoot(rootElement);
   DependencyInjection.init();
+  // Not a step: the first page's code loads alongside the steps.
+  startFirstPage(window.location);
   await ConfigReaderService.initialize();
   await AppVersion.init();
   await initializeCloudBackend(DefaultFirebaseOptions.currentPlatform, getSecureStore());
@@ -33,6 +36,8 @@ export async function mainCommon(rootElement: HTMLElement): Promise<Root> {
     window,
   );
   await emptyFileCache();
+  // Not a step either: the first page's first call runs alongside the splash's.
+  startFirstPageCalls();
   installCheckoutDialogs();
   installSSODialog();
   installCustomTipDialog();

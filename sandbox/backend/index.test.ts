@@ -23,10 +23,21 @@ describe("the backend service", () => {
 
   it("serves the pictures its answers point at: photos as PNG, logos as SVG", async () => {
     const sandbox = testBackend();
+    // The pictures come from the origin the page asked from, over its own connection.
+    for (const origin of [
+      "http://sandbox.test",
+      "http://localhost:5173",
+      "http://127.0.0.1:5173",
+    ]) {
+      const answer = await sandbox.app.request(
+        `${origin}/api/restaurants/napoli-corner/menu?collect=false`,
+      );
+      const menu = (await answer.json()) as { restaurant: { cover: string } };
+      expect(menu.restaurant.cover).toBe(`${origin}/api/images/cover/napoli-corner.png`);
+    }
     const { body } = await sandbox.json<{ restaurant: { cover: string; logo: string } }>(
       "/restaurants/napoli-corner/menu?collect=false",
     );
-    expect(body.restaurant.cover).toBe("http://sandbox.test/api/images/cover/napoli-corner.png");
     const photo = await sandbox.call("/images/cover/napoli-corner.png");
     expect(photo.status).toBe(200);
     expect(photo.headers.get("content-type")).toBe("image/png");

@@ -26,7 +26,25 @@ export const WEEKDAY_NAMES = [
   "Sunday",
 ] as const;
 
+// Reading the zone data is slow next to the rest of a search, which reads the same few minutes
+// for every restaurant; readings are kept by minute, as no offset changes within one.
+const MINUTE_MS = 60_000;
+const KEPT_READINGS = 4096;
+const partsByMinute = new Map<number, Readonly<LondonParts>>();
+const instantsByWallClock = new Map<string, number>();
+
 export function londonParts(instant: Date): LondonParts {
+  const minute = Math.floor(instant.getTime() / MINUTE_MS);
+  let parts = partsByMinute.get(minute);
+  if (parts === undefined) {
+    if (partsByMinute.size >= KEPT_READINGS) partsByMinute.clear();
+    parts = Object.freeze(readLondonParts(new Date(minute * MINUTE_MS)));
+    partsByMinute.set(minute, parts);
+  }
+  return { ...parts };
+}
+
+function readLondonParts(instant: Date): LondonParts {
   const london = new TZDate(instant.getTime(), LONDON);
   const hour = london.getHours();
   const minute = london.getMinutes();
@@ -44,6 +62,17 @@ export function londonParts(instant: Date): LondonParts {
 
 /** The instant of a London wall-clock time, through the zone data of that date. */
 export function londonInstant(year: number, month: number, day: number, minuteOfDay: number): Date {
+  const key = `${year}-${month}-${day}-${minuteOfDay}`;
+  let time = instantsByWallClock.get(key);
+  if (time === undefined) {
+    if (instantsByWallClock.size >= KEPT_READINGS) instantsByWallClock.clear();
+    time = readLondonInstant(year, month, day, minuteOfDay).getTime();
+    instantsByWallClock.set(key, time);
+  }
+  return new Date(time);
+}
+
+function readLondonInstant(year: number, month: number, day: number, minuteOfDay: number): Date {
   const london = new TZDate(
     year,
     month - 1,

@@ -1,6 +1,7 @@
 import { isJsonObject } from "../models/json";
 import { AppVersion } from "../utils/app-version";
 import { ConfigReaderService } from "./config-reader-service";
+import { tracked } from "../utils/requests-in-flight";
 
 /** What the customer is told when their session has ended and they must sign in again. */
 export const SESSION_EXPIRED_TEXT = "Your session has expired. Please log in again.";
@@ -186,7 +187,7 @@ export class NetworkService {
   ): Promise<NetworkResponse> {
     let response: Response;
     try {
-      response = await this.client.fetch(address, { method, headers, body });
+      response = await tracked(this.client.fetch(address, { method, headers, body }));
     } catch (error) {
       throw new RequestFailure(method, withoutQuery(address), undefined, error);
     }

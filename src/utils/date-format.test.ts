@@ -37,19 +37,25 @@ const INSTANTS = [
   "2024-10-27T01:30:00.000Z",
 ].map((text) => new Date(text));
 
-const CALENDARS: [string, (instant: Date) => Date][] = [
-  ["London", (instant) => new TZDate(instant.getTime(), "Europe/London")],
-  ["the device's (UTC)", (instant) => new Date(instant.getTime())],
-];
+const inLondon = (instant: Date) => new TZDate(instant.getTime(), "Europe/London");
 
 describe("formatDate", () => {
-  describe.each(CALENDARS)("in %s calendar", (_, inCalendar) => {
-    it.each(APP_PATTERNS)("writes %j as date-fns does", (pattern) => {
-      const dates = INSTANTS.map(inCalendar);
-      expect(dates.map((date) => formatDate(date, pattern))).toEqual(
-        dates.map((date) => format(date, pattern)),
-      );
-    });
+  it.each(APP_PATTERNS)("writes %j of a London date as date-fns does", (pattern) => {
+    const dates = INSTANTS.map(inLondon);
+    expect(dates.map((date) => formatDate(date, pattern))).toEqual(
+      dates.map((date) => format(date, pattern)),
+    );
+  });
+
+  it.each(APP_PATTERNS)("writes %j of a plain date as London's clock shows it", (pattern) => {
+    expect(INSTANTS.map((instant) => formatDate(new Date(instant.getTime()), pattern))).toEqual(
+      INSTANTS.map((instant) => format(inLondon(instant), pattern)),
+    );
+  });
+
+  it.each([1, 2, 3, 4, 11, 12, 13, 21, 22, 23, 24, 31])("writes day %i with its ordinal", (day) => {
+    const date = inLondon(new Date(Date.UTC(2024, 0, day, 12)));
+    expect(formatDate(date, "do")).toBe(format(date, "do"));
   });
 
   it("reads a London date's own fields, not UTC's", () => {

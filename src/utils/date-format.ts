@@ -1,50 +1,59 @@
 /*
  * The handful of date patterns the app shows, written the way date-fns' `format` writes them in
- * English. Its own formatter carries every token and the whole locale into the start-up script.
+ * English. Its own formatter carries every token and the whole locale into the start-up script;
+ * the platform's London calendar gives the same fields.
  *
- * Fields are read through the date's own getters, so a London `TZDate` prints London's clock and
- * a plain date its device's.
+ * Every date is written as London's clock shows its instant, whatever the device's zone.
  */
 
-const DAY_NAMES = [
-  "Sunday",
-  "Monday",
-  "Tuesday",
-  "Wednesday",
-  "Thursday",
-  "Friday",
-  "Saturday",
-] as const;
+const LONDON = "Europe/London";
 
-const MONTH_ABBREVIATIONS = [
-  "Jan",
-  "Feb",
-  "Mar",
-  "Apr",
-  "May",
-  "Jun",
-  "Jul",
-  "Aug",
-  "Sep",
-  "Oct",
-  "Nov",
-  "Dec",
-] as const;
+const LONDON_FIELDS = new Intl.DateTimeFormat("en-US", {
+  timeZone: LONDON,
+  year: "numeric",
+  month: "2-digit",
+  day: "2-digit",
+  weekday: "long",
+  hour: "2-digit",
+  minute: "2-digit",
+  second: "2-digit",
+  hourCycle: "h23",
+});
+const LONDON_MONTH_ABBREVIATION = new Intl.DateTimeFormat("en-US", {
+  timeZone: LONDON,
+  month: "short",
+});
+const ORDINALS = new Intl.PluralRules("en-US", { type: "ordinal" });
+const ORDINAL_SUFFIXES: Readonly<Record<string, string>> = {
+  one: "st",
+  two: "nd",
+  few: "rd",
+  other: "th",
+};
 
-type FieldWriter = (date: Date) => string;
+type FieldName = "year" | "month" | "day" | "weekday" | "hour" | "minute" | "second";
+type LondonFields = Readonly<Record<FieldName, string>>;
+
+function londonFields(date: Date): LondonFields {
+  const fields: Record<string, string> = {};
+  for (const { type, value } of LONDON_FIELDS.formatToParts(date)) fields[type] = value;
+  return fields as LondonFields;
+}
+
+type FieldWriter = (fields: LondonFields, date: Date) => string;
 
 const FIELD_WRITERS: ReadonlyMap<string, FieldWriter> = new Map<string, FieldWriter>([
-  ["yyyy", (date) => padded(date.getFullYear(), 4)],
-  ["MM", (date) => padded(date.getMonth() + 1, 2)],
-  ["MMM", (date) => MONTH_ABBREVIATIONS[date.getMonth()] ?? ""],
-  ["dd", (date) => padded(date.getDate(), 2)],
-  ["do", (date) => ordinal(date.getDate())],
-  ["EEE", (date) => (DAY_NAMES[date.getDay()] ?? "").slice(0, 3)],
-  ["EEEE", (date) => DAY_NAMES[date.getDay()] ?? ""],
-  ["HH", (date) => padded(date.getHours(), 2)],
-  ["mm", (date) => padded(date.getMinutes(), 2)],
-  ["ss", (date) => padded(date.getSeconds(), 2)],
-  ["SSS", (date) => padded(date.getMilliseconds(), 3)],
+  ["yyyy", (fields) => fields.year.padStart(4, "0")],
+  ["MM", (fields) => fields.month],
+  ["MMM", (_, date) => LONDON_MONTH_ABBREVIATION.format(date)],
+  ["dd", (fields) => fields.day],
+  ["do", (fields) => ordinal(Number(fields.day))],
+  ["EEE", (fields) => fields.weekday.slice(0, 3)],
+  ["EEEE", (fields) => fields.weekday],
+  ["HH", (fields) => fields.hour],
+  ["mm", (fields) => fields.minute],
+  ["ss", (fields) => fields.second],
+  ["SSS", (_, date) => String(date.getUTCMilliseconds()).padStart(3, "0")],
 ]);
 
 // A quoted literal runs to its closing quote or the end; "''" is a quote, inside quotes or out.
@@ -56,21 +65,22 @@ const PATTERN_PARTS = /''|'(?:''|[^'])*(?:'|$)|do|([A-Za-z])\1*|[^A-Za-z']+/g;
  */
 export function formatDate(date: Date, pattern: string): string {
   if (Number.isNaN(date.getTime())) throw new RangeError("Invalid time value");
+  const fields = londonFields(date);
   let text = "";
   for (const [part] of pattern.matchAll(PATTERN_PARTS)) {
-    text += partText(date, part, pattern);
+    text += partText(fields, date, part, pattern);
   }
   return text;
 }
 
-function partText(date: Date, part: string, pattern: string): string {
+function partText(fields: LondonFields, date: Date, part: string, pattern: string): string {
   if (part.startsWith("'")) return unquoted(part);
   if (!/^[A-Za-z]/.test(part)) return part;
   const writer = FIELD_WRITERS.get(part);
   if (writer === undefined) {
     throw new RangeError(`The date pattern "${pattern}" has "${part}", which is not supported`);
   }
-  return writer(date);
+  return writer(fields, date);
 }
 
 function unquoted(part: string): string {
@@ -79,13 +89,6 @@ function unquoted(part: string): string {
   return inner.replaceAll("''", "'");
 }
 
-function padded(value: number, width: number): string {
-  return String(value).padStart(width, "0");
-}
-
 function ordinal(day: number): string {
-  const lastTwo = day % 100;
-  if (lastTwo >= 11 && lastTwo <= 13) return `${day}th`;
-  const suffix = ["th", "st", "nd", "rd"][day % 10] ?? "th";
-  return `${day}${suffix}`;
+  return `${day}${ORDINAL_SUFFIXES[ORDINALS.select(day)] ?? "th"}`;
 }

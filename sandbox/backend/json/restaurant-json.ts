@@ -105,15 +105,49 @@ function availability(restaurant: SeedRestaurant, view: RestaurantView): Availab
   };
 }
 
+/** The keys of a restaurant's answer that change with the view, the clock or the orders. */
+export const VIEW_DEPENDENT_KEYS = [
+  "collectionLabel",
+  "deliveryLabel",
+  "distanceInMeters",
+  "isClosed",
+  "openingLabel",
+  "stories",
+  "todayWorkHours",
+  "walkDistanceInMinutes",
+  "weekCapacityLimits",
+  "willBeOpenLaterToday",
+] as const;
+export type ViewDependentKey = (typeof VIEW_DEPENDENT_KEYS)[number];
+
+/** The values of the keys that change with the view, but for the week's capacity. */
+export function viewDependentFields(
+  restaurant: SeedRestaurant,
+  view: RestaurantView,
+): Record<Exclude<ViewDependentKey, "weekCapacityLimits">, unknown> {
+  const state = availability(restaurant, view);
+  const distance =
+    view.point === null ? 0 : Math.round(distanceMeters(restaurant.coordinates, view.point));
+  const today = restaurant.week[londonParts(view.now).weekday - 1] ?? null;
+  return {
+    collectionLabel: state.collectionLabel,
+    deliveryLabel: state.deliveryLabel,
+    distanceInMeters: distance,
+    isClosed: state.isClosed,
+    openingLabel: state.openingLabel,
+    stories: storiesJson(restaurant, view.origin, view.storiesViewed),
+    todayWorkHours: todayWorkHoursText(today),
+    walkDistanceInMinutes: walkingMinutes(distance),
+    willBeOpenLaterToday: state.later,
+  };
+}
+
 /** A restaurant in the answer shape of the search, stories and menu calls. */
 export function restaurantJson(
   restaurant: SeedRestaurant,
   view: RestaurantView,
 ): Record<string, unknown> {
-  const state = availability(restaurant, view);
-  const distance =
-    view.point === null ? 0 : Math.round(distanceMeters(restaurant.coordinates, view.point));
-  const today = restaurant.week[londonParts(view.now).weekday - 1] ?? null;
+  const changing = viewDependentFields(restaurant, view);
   const info = restaurant.delivery;
   return {
     allowOnDemandOrders: restaurant.allowOnDemandOrders,
@@ -124,7 +158,7 @@ export function restaurantJson(
     })),
     restaurantCity: restaurant.city,
     clickAndCollect: restaurant.clickAndCollect,
-    collectionLabel: state.collectionLabel,
+    collectionLabel: changing.collectionLabel,
     coordinates: coordinatesJson(restaurant.coordinates),
     cover: imageUrl(view.origin, "cover", restaurant.slug),
     deliveryInfo: {
@@ -142,28 +176,28 @@ export function restaurantJson(
         feePercentAbove: info.feePercentAbove,
       },
     },
-    deliveryLabel: state.deliveryLabel,
+    deliveryLabel: changing.deliveryLabel,
     description: restaurant.description,
     discountMinCartPrice: restaurant.discountMinCartPrice,
     discountMinHoursInAdvance: restaurant.discountMinHoursInAdvance,
     discountPercentage: restaurant.discountPercentage,
-    distanceInMeters: distance,
+    distanceInMeters: changing.distanceInMeters,
     id: restaurant.id,
-    isClosed: state.isClosed,
+    isClosed: changing.isClosed,
     isTemporarilyClose: restaurant.temporarilyClosed,
     location: restaurant.location,
     logo: imageUrl(view.origin, "logo", restaurant.slug),
     minCartPrice: restaurant.minCartPrice,
     name: restaurant.name,
     nearestStation: restaurant.nearestStation,
-    openingLabel: state.openingLabel,
+    openingLabel: changing.openingLabel,
     postcode: restaurant.postcode,
     preparationTime: restaurant.preparationTime,
     shortDescription: restaurant.shortDescription,
     slug: restaurant.slug,
-    stories: storiesJson(restaurant, view.origin, view.storiesViewed),
-    todayWorkHours: todayWorkHoursText(today),
-    walkDistanceInMinutes: walkingMinutes(distance),
+    stories: changing.stories,
+    todayWorkHours: changing.todayWorkHours,
+    walkDistanceInMinutes: changing.walkDistanceInMinutes,
     weekWorkingHours: restaurant.week.map((hours, index) => ({
       close: hours === null ? "00:00:00" : `${hours.close}:00`,
       open: hours === null ? "00:00:00" : `${hours.open}:00`,
@@ -171,6 +205,6 @@ export function restaurantJson(
       day: index + 1,
     })),
     weekCapacityLimits: weekCapacityLimits(restaurant, view.now, view.orders),
-    willBeOpenLaterToday: state.later,
+    willBeOpenLaterToday: changing.willBeOpenLaterToday,
   };
 }

@@ -3,12 +3,19 @@ import { optionalUser } from "../auth";
 import type { BackendDeps, BackendEnv } from "../env";
 import { badRequest, notFound } from "../errors";
 import { productDetailsJson, productJson, generalCategoryJson } from "../json/menu-json";
-import { isInCollectionRange, isInDeliveryRange, restaurantJson } from "../json/restaurant-json";
+import {
+  isInCollectionRange,
+  isInDeliveryRange,
+  restaurantJson,
+  type RestaurantView,
+} from "../json/restaurant-json";
+import { AnswerCache } from "../json/answer-cache";
+import { bookingKeys, restaurantTexts } from "../json/restaurant-json-text";
 import { findDish, findDishBySlug } from "../menu";
 import { QueryReader } from "../query";
 import type { SeedRestaurant } from "../seed/types";
 import { readSortOrder, searchRestaurants, type SearchQuery } from "../search";
-import { restaurantView } from "./view";
+import { askingOrigin, restaurantView } from "./view";
 
 function readSearch(query: QueryReader, now: Date, withSort: boolean): SearchQuery {
   const point = query.point();
@@ -30,10 +37,26 @@ function readSearch(query: QueryReader, now: Date, withSort: boolean): SearchQue
   };
 }
 
+/** An answer whose JSON is encoded already. */
+const jsonAnswer = (c: Context<BackendEnv>, encoded: Uint8Array): Response =>
+  c.body(new Uint8Array(encoded), 200, { "Content-Type": "application/json" });
+
+const MINUTE_MS = 60_000;
+const KEPT_ANSWERS = 16;
+
+/** What a listing's answer depends on besides the seed: the question, the minute, who, bookings. */
+function listingKey(c: Context<BackendEnv>, view: RestaurantView): string {
+  const bookings = [...bookingKeys(view.orders)].map(([id, times]) => `${id}:${times}`).join(";");
+  const viewed = [...view.storiesViewed].sort((a, b) => a - b).join(",");
+  const minute = Math.floor(view.now.getTime() / MINUTE_MS);
+  return `${c.req.path}?${new URL(c.req.url).search}|${view.origin}|${minute}|${viewed}|${bookings}`;
+}
+
 /** Search, stories, menus, dish details, capacity and range checks. */
 export function restaurantRoutes(deps: BackendDeps): Hono<BackendEnv> {
   const app = new Hono<BackendEnv>();
   const { store } = deps;
+  const listings = new AnswerCache(KEPT_ANSWERS);
 
   const restaurantOr404 = (slug: string): SeedRestaurant => {
     const restaurant = store.restaurantBySlug(slug);
@@ -44,24 +67,29 @@ export function restaurantRoutes(deps: BackendDeps): Hono<BackendEnv> {
   app.get("/restaurants/search", (c) => {
     const user = optionalUser(c, deps);
     const search = readSearch(new QueryReader(c), deps.ctx.clock.now(), true);
-    const found = searchRestaurants(store.restaurants, search);
-    const view = restaurantView(deps, user, search);
-    return c.json({
-      restaurants: found.map((restaurant) => restaurantJson(restaurant, view)),
-      restaurantsAmount: found.length,
+    const view = restaurantView(c, deps, user, search);
+    const answer = listings.answer(store.restaurants, listingKey(c, view), () => {
+      const found = searchRestaurants(store.restaurants, search);
+      const texts = restaurantTexts(view.orders);
+      const listed = found.map((restaurant) => texts.text(restaurant, view)).join(",");
+      return `{"restaurants":[${listed}],"restaurantsAmount":${found.length}}`;
     });
+    return jsonAnswer(c, answer);
   });
 
   app.get("/restaurants/stories", (c) => {
     const user = optionalUser(c, deps);
     const search = readSearch(new QueryReader(c), deps.ctx.clock.now(), false);
-    const view = restaurantView(deps, user, search);
-    const withStories = searchRestaurants(store.restaurants, search).filter(
-      (restaurant) => restaurant.stories.length > 0,
-    );
-    return c.json({
-      restaurants: withStories.map((restaurant) => restaurantJson(restaurant, view)),
+    const view = restaurantView(c, deps, user, search);
+    const answer = listings.answer(store.restaurants, listingKey(c, view), () => {
+      const withStories = searchRestaurants(store.restaurants, search).filter(
+        (restaurant) => restaurant.stories.length > 0,
+      );
+      const texts = restaurantTexts(view.orders);
+      const listed = withStories.map((restaurant) => texts.text(restaurant, view)).join(",");
+      return `{"restaurants":[${listed}]}`;
     });
+    return jsonAnswer(c, answer);
   });
 
   app.get("/restaurants/check-in-range", (c) => {
@@ -96,7 +124,7 @@ export function restaurantRoutes(deps: BackendDeps): Hono<BackendEnv> {
     const restaurant = restaurantOr404(c.req.param("slug"));
     const query = new QueryReader(c);
     const deliverToTime = query.instant("deliverToTime");
-    const view = restaurantView(deps, user, {
+    const view = restaurantView(c, deps, user, {
       point: query.point(),
       isCollection: query.flag("collect"),
       deliverToTime,
@@ -111,7 +139,7 @@ export function restaurantRoutes(deps: BackendDeps): Hono<BackendEnv> {
     const user = optionalUser(c, deps);
     const restaurant = restaurantOr404(c.req.param("slug"));
     const query = new QueryReader(c);
-    const view = restaurantView(deps, user, {
+    const view = restaurantView(c, deps, user, {
       point: query.point(),
       isCollection: false,
       deliverToTime: query.instant("deliverToTime"),
@@ -125,7 +153,9 @@ export function restaurantRoutes(deps: BackendDeps): Hono<BackendEnv> {
     new QueryReader(c).instant("deliverToTime");
     const category = restaurant.menu.find((entry) => entry.slug === c.req.param("categorySlug"));
     if (category === undefined) notFound("Menu category not found");
-    return c.json({ dishes: category.dishes.map((dish) => productJson(dish, deps.ctx.origin)) });
+    return c.json({
+      dishes: category.dishes.map((dish) => productJson(dish, askingOrigin(c, deps))),
+    });
   });
 
   app.post("/restaurants/:slug/stories/:storyId/view", (c) => {
@@ -156,7 +186,8 @@ export function restaurantRoutes(deps: BackendDeps): Hono<BackendEnv> {
       const found = /^\d+$/.test(dishKey)
         ? findDish(restaurant, Number(dishKey))
         : findDishBySlug(restaurant, dishKey);
-      if (found !== null) return c.json({ dish: productDetailsJson(found.dish, deps.ctx.origin) });
+      if (found !== null)
+        return c.json({ dish: productDetailsJson(found.dish, askingOrigin(c, deps)) });
     }
     notFound("Dish not found");
   });

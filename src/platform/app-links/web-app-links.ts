@@ -10,6 +10,10 @@ export interface AppLinksWindow {
 /** The entry page itself: opening it is a plain start, not a link. */
 const ENTRY_PATHS = new Set(["/", "/index.html"]);
 
+export function isPlainStart(address: { readonly pathname: string; readonly search: string }) {
+  return ENTRY_PATHS.has(address.pathname) && address.search === "";
+}
+
 /**
  * App links in a browser: the page's own address is the link that opened the application,
  * and a history step (back, forward, a changed fragment) brings the address it lands on.
@@ -24,8 +28,7 @@ export class WebAppLinks implements AppLinks {
   getInitialLink(): Promise<URL | null> {
     if (this.window === null) return Promise.resolve(null);
     const url = new URL(this.window.location.href);
-    const plainStart = ENTRY_PATHS.has(url.pathname) && url.search === "";
-    return Promise.resolve(plainStart ? null : url);
+    return Promise.resolve(isPlainStart(url) ? null : url);
   }
 
   listen(onLink: (link: URL) => void, onError: (error: unknown) => void): () => void {

@@ -1,3 +1,4 @@
+import { tracked } from "../../utils/requests-in-flight";
 import type { InternetReachability, InternetStatus } from "./internet-reachability";
 
 // Until the start-up names one, every probe fails, as with an unreachable address.
@@ -72,11 +73,13 @@ export class HttpInternetReachability implements InternetReachability {
     const controller = new AbortController();
     const timeout = setTimeout(() => controller.abort(), this.timeoutMs);
     try {
-      const response = await this.fetch(this.address(), {
-        cache: "no-store",
-        credentials: "omit",
-        signal: controller.signal,
-      });
+      const response = await tracked(
+        this.fetch(this.address(), {
+          cache: "no-store",
+          credentials: "omit",
+          signal: controller.signal,
+        }),
+      );
       response.body?.cancel().catch(() => undefined);
       return true;
     } catch {

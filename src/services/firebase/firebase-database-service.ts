@@ -4,7 +4,7 @@ import { now } from "../../utils/clock";
 import { ConfigReaderService } from "../config-reader-service";
 import { AuthError } from "./auth/auth-error";
 import { FieldValue, type DocumentData, type DocumentsPort } from "./documents/documents-port";
-import { HttpDocumentsAdapter } from "./documents/http-documents-adapter";
+import { documentsOnFirstUse } from "./documents/documents-on-first-use";
 import { FirebaseAuthService } from "./firebase-auth-service";
 import { FirebaseCrashlyticsService } from "./firebase-crashlytics-service";
 
@@ -52,9 +52,13 @@ export class FirebaseDatabaseService {
   }
 
   private static get documents(): DocumentsPort {
-    documentsPort ??= new HttpDocumentsAdapter(ConfigReaderService.getDocumentsURL(), {
-      idToken: currentIdToken,
-    });
+    documentsPort ??= documentsOnFirstUse(
+      async () =>
+        new (await import("./documents/http-documents-adapter")).HttpDocumentsAdapter(
+          ConfigReaderService.getDocumentsURL(),
+          { idToken: currentIdToken },
+        ),
+    );
     return documentsPort;
   }
 

@@ -18,10 +18,21 @@ export function lazyNamed<Module, Name extends keyof Module>(
   load: () => Promise<Module>,
   name: Name,
   { holders = "all" }: LazyNamedOptions = {},
-): Module[Name] {
+): Preloadable<Module[Name]> {
+  let loading: Promise<Module> | null = null;
+  const loadOnce = (): Promise<Module> => {
+    loading ??= loadView(load, holders).catch((error: unknown) => {
+      // A failed load is tried again by the next render or preload.
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
   // The export is a component; the cast keeps each caller's prop types.
-  const component = lazy(async () => ({
-    default: (await loadView(load, holders))[name] as ComponentType,
-  }));
-  return component as Module[Name];
+  const component = lazy(async () => ({ default: (await loadOnce())[name] as ComponentType }));
+  const preload = (): void => void loadOnce().catch(() => undefined);
+  return Object.assign(component, { preload }) as unknown as Preloadable<Module[Name]>;
 }
+
+/** A lazily loaded view whose code (and holders) can be fetched before it first renders. */
+export type Preloadable<View> = View & { preload(): void };

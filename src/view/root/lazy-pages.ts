@@ -1,3 +1,5 @@
+import type { StackPage } from "../../core/navigation/page-stack";
+import type { AccountPage as AccountPageKey } from "../../core/navigation/tavorin-route-path";
 import { lazyNamed } from "../lazy/lazy-named";
 
 // Each screen loads on its first visit, so the start-up script carries none of them.
@@ -64,3 +66,33 @@ export const TipYourRiderPage = lazyNamed(
   () => import("../pages/tip-your-rider/tip-your-rider-page"),
   "TipYourRiderPage",
 );
+
+type Preload = { preload(): void };
+
+const ACCOUNT_VIEWS: Readonly<Record<AccountPageKey, Preload>> = {
+  "about-us": AboutPage,
+  "my-orders": OrdersPage,
+  "tip-your-rider": TipYourRiderPage,
+  referral: ReferralPage,
+  "saved-addresses": SavedAddressesPage,
+  "my-payment-methods": SavedPaymentMethodsPage,
+  "my-account": AccountPage,
+};
+
+const PAGE_VIEWS: Readonly<Record<Exclude<StackPage["page"], "account">, Preload>> = {
+  home: HomePage,
+  bug: BugPage,
+  restaurants: RestaurantsPage,
+  oops: ErrorPage,
+  "restaurant-details": RestaurantDetailsPage,
+  settings: SettingsPage,
+  "group-basket": GroupBasketPage,
+  basket: BasketPage,
+  checkout: CheckoutPage,
+  "orders-tracker": OrderTrackingPage,
+};
+
+/** Starts fetching the code of `page`, so that it shows at once when it is first rendered. */
+export function preloadPage(page: StackPage): void {
+  (page.page === "account" ? ACCOUNT_VIEWS[page.key] : PAGE_VIEWS[page.page]).preload();
+}

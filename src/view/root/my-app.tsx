@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
+import { addressedFirstPath } from "./first-page";
 import { BasicDataCubit } from "../../core/basic-data/basic-data-cubit";
 import { DeepLinkingCubit } from "../../core/deep-linking/deep-linking-cubit";
-import { TavorinRouteInformationParser } from "../../core/navigation/tavorin-route-information-parser";
 import { TavorinRouterDelegate } from "../../core/navigation/tavorin-router-delegate";
 import { NetworkConnectionCubit } from "../../core/network-connection/network-connection-cubit";
 import { OrderTrackingCubit } from "../../core/order-tracking/order-tracking-cubit";
@@ -26,13 +26,14 @@ const report = (error: unknown) => FirebaseCrashlyticsService.recordError(error)
 export function MyApp() {
   const container = useAppContainer();
   const [router] = useState(() => container.get(TavorinRouterDelegate));
-  const [parser] = useState(() => new TavorinRouteInformationParser());
+  // No page is built before the first one is chosen, so a start loads only the page it shows.
+  const [pagesShown, setPagesShown] = useState(false);
 
   useEffect(() => {
-    // The platform's initial route; links that opened the application come as deep links.
-    parser
-      .parseRouteInformation({ uri: "/" })
-      .then((path) => router.setNewRoutePath(path))
+    let pageChanged = false;
+    // The pages the address names; the link itself still comes as a deep link.
+    addressedFirstPath()
+      .then((path) => (pageChanged ? undefined : router.setNewRoutePath(path)))
       .catch(report);
     const stopObservingLifecycle = observeAppLifecycle((state) =>
       onAppLifecycleChange(state, {
@@ -44,10 +45,10 @@ export function MyApp() {
     );
 
     const splash = container.get(SplashCubit);
-    let pageChanged = false;
     const stopListening = splash.subscribe((done) => {
       if (!done || pageChanged) return;
       pageChanged = true;
+      setPagesShown(true);
       changePage({
         deepLinking: container.get(DeepLinkingCubit),
         basicData: container.get(BasicDataCubit),
@@ -67,7 +68,7 @@ export function MyApp() {
       stopObservingLifecycle();
       stopListening();
     };
-  }, [container, router, parser]);
+  }, [container, router]);
 
-  return <TavorinRouterView router={router} />;
+  return <TavorinRouterView router={router} pagesShown={pagesShown} />;
 }

@@ -1,15 +1,22 @@
 import { FirebaseCrashlyticsService } from "../../services/firebase/firebase-crashlytics-service";
+import { whenRequestsQuiet } from "../../utils/requests-in-flight";
 import { loadWhenOnline } from "../lazy/load-view";
+
+/** The first page's own requests (its list, its menu) have settled when none ran for this long. */
+const PAGE_REQUESTS_QUIET_MS = 500;
+const LONGEST_WAIT_MS = 4000;
 
 /**
  * Loads and starts the outside services (push, chat, payments, analytics). None of them is
- * awaited or needed for the first page, so they come once it shows rather than competing with
- * it for a slow connection.
+ * awaited or needed for the first page, so they come once it shows and its own requests have
+ * settled, rather than competing with its content for a slow connection.
  */
 export function startOutsideServicesLater(): void {
   // A connection lost just then delays them until it is back.
-  loadWhenOnline(() => import("./outside-services")).then(
-    (services) => services.startOutsideServices(),
-    (error: unknown) => FirebaseCrashlyticsService.recordError(error),
-  );
+  whenRequestsQuiet(PAGE_REQUESTS_QUIET_MS, LONGEST_WAIT_MS)
+    .then(() => loadWhenOnline(() => import("./outside-services")))
+    .then(
+      (services) => services.startOutsideServices(),
+      (error: unknown) => FirebaseCrashlyticsService.recordError(error),
+    );
 }

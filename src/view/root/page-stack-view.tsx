@@ -90,6 +90,21 @@ export function PageStackView({ stack }: { stack: BuiltStack }) {
   }, [stack]);
 
   const placed = place(shown);
+  // A covered page that was never shown waits until it is: a link to a menu loads the menu, not
+  // the list below it too. Once drawn, a page stays, keeping its state while covered.
+  const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
+  const newlyDrawn = placed.filter(
+    (entry) => entry.role !== "hidden" && !drawn.has(entry.identity),
+  );
+  if (newlyDrawn.length > 0) {
+    const present = new Set(placed.map((entry) => entry.identity));
+    setDrawn(
+      new Set([
+        ...[...drawn].filter((identity) => present.has(identity)),
+        ...newlyDrawn.map((entry) => entry.identity),
+      ]),
+    );
+  }
   useScrollPerPage(
     placed.find((entry) => entry.role === "shown")?.identity ?? null,
     placed.map((entry) => entry.identity),
@@ -102,7 +117,13 @@ export function PageStackView({ stack }: { stack: BuiltStack }) {
     <NavigatorPopContext.Provider value={popTop}>
       <div className="page-stack" ref={container}>
         {placed.map(({ page, identity, role }) => (
-          <PageFrame key={identity} page={page} role={role} onSlideEnd={endTransition} />
+          <PageFrame
+            key={identity}
+            page={page}
+            role={role}
+            drawn={role !== "hidden" || drawn.has(identity)}
+            onSlideEnd={endTransition}
+          />
         ))}
       </div>
     </NavigatorPopContext.Provider>
@@ -112,10 +133,12 @@ export function PageStackView({ stack }: { stack: BuiltStack }) {
 function PageFrame({
   page,
   role,
+  drawn,
   onSlideEnd,
 }: {
   page: StackPage;
   role: Role;
+  drawn: boolean;
   onSlideEnd: () => void;
 }) {
   const sliding = role === "entering" || role === "leaving";
@@ -141,9 +164,11 @@ function PageFrame({
       style={sliding ? slidingStyle : undefined}
       onAnimationEnd={onAnimationEnd}
     >
-      <Suspense fallback={<PageLoading />}>
-        <StackPageView page={page} />
-      </Suspense>
+      {drawn && (
+        <Suspense fallback={<PageLoading />}>
+          <StackPageView page={page} />
+        </Suspense>
+      )}
     </div>
   );
 }

@@ -12,7 +12,14 @@ import { measureSmallScreen, subscribeToScreenSize } from "./screen-size";
  * The router's view: the page stack of the current path inside the interface every page
  * shares, the link listener and the application-wide reactions.
  */
-export function TavorinRouterView({ router }: { router: TavorinRouterDelegate }) {
+export function TavorinRouterView({
+  router,
+  pagesShown = true,
+}: {
+  router: TavorinRouterDelegate;
+  /** False until the first page is chosen: the stack is built, not drawn. */
+  pagesShown?: boolean;
+}) {
   const path = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
   const stack = useMemo(() => router.build(path), [router, path]);
   useLayoutEffect(() => router.showStack(stack), [router, stack]);
@@ -25,7 +32,7 @@ export function TavorinRouterView({ router }: { router: TavorinRouterDelegate })
       <DeepLinkListener router={router}>
         <GlobalUserInterfaceWrapper>
           <BackRefusalContext.Provider value={refuseBack}>
-            <PageStackView stack={stack} />
+            {pagesShown && <PageStackView stack={stack} />}
             <PushedPagesView pages={router.pushedPages} />
           </BackRefusalContext.Provider>
         </GlobalUserInterfaceWrapper>

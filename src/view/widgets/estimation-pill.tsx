@@ -5,7 +5,7 @@ import type { Restaurant } from "../../models/restaurant/restaurant";
 import { textStyleClass } from "../../theme/custom-typography";
 import { getCurrentLondonTime } from "../../utils/london-time";
 import { NewModal } from "../../utils/new-modal";
-import { OrderDetailsDialog } from "../dialogs/order-details/order-details-dialog";
+import { OrderDetailsDialog } from "../dialogs/lazy-dialogs";
 import { useAppHolder } from "../root/main-provider";
 import { AssetImage } from "./asset-image";
 import { estimationTitle, estimationTone, isEstimationActive } from "./estimation-pill-texts";

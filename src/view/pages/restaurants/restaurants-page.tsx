@@ -12,7 +12,6 @@ import { MapHidingCubit } from "../../../core/restaurants/map-hiding-cubit";
 import { RedirectingBannerCubit } from "../../../core/restaurants/redirecting-banner-cubit";
 import { RestaurantsCubit } from "../../../core/restaurants/restaurants-cubit";
 import { FirebaseCrashlyticsService } from "../../../services/firebase/firebase-crashlytics-service";
-import { UserRepositoryService } from "../../../services/repositories/user-repository";
 import { NewModal } from "../../../utils/new-modal";
 import { AppUpdateDialog } from "../../dialogs/update-app/app-update-dialog";
 import { CheckoutButton } from "../../widgets/checkout-button";
@@ -75,7 +74,11 @@ export function RestaurantsPage({ tipReminderOrderId }: RestaurantsPageProps) {
         },
         {
           keyword,
-          getOrders: (params) => UserRepositoryService.getOrders({ params }),
+          // The orders are read for a tip reminder only, after the list shows.
+          getOrders: async (params) =>
+            (
+              await import("../../../services/repositories/user-repository")
+            ).UserRepositoryService.getOrders({ params }),
           openUpdateDialog: (description) => {
             void NewModal.pushUnclosableDialog(<AppUpdateDialog message={description} />);
           },
@@ -163,7 +166,11 @@ function MapArea({ height, onPinTap }: { height: number; onPinTap: (index: numbe
     if (!state.isLoading) setRestaurants(state.restaurants);
   });
   const { placeDetails, isCollection } = useCubitState(useAppHolder(LocalOrderPlacingCubit));
-  if (placeDetails === null) return null;
+  // Leaflet loads once the map is first uncovered; the panel hides it in delivery mode.
+  const isMapHidden = useCubitState(usePageHolder(MapHidingCubit));
+  const [wasUncovered, setWasUncovered] = useState(!isMapHidden);
+  if (!isMapHidden && !wasUncovered) setWasUncovered(true);
+  if (placeDetails === null || !wasUncovered) return null;
   return (
     <RestaurantsPageMap
       restaurants={restaurants}

@@ -14,7 +14,7 @@ import { withDelayedProgress } from "../../../../utils/delayed-progress";
 import { NewModal } from "../../../../utils/new-modal";
 import { displayToast } from "../../../../utils/toast";
 import { DishCubitProvider } from "../../../dialogs/dish-dialog/dish-cubit-provider";
-import { DishDialog } from "../../../dialogs/dish-dialog/dish-dialog";
+import { DishDialog } from "../../../dialogs/lazy-dialogs";
 import { useAppHolder } from "../../../root/main-provider";
 import { CustomIndicator } from "../../../widgets/custom-indicator";
 import { CustomSkeletonAnimation } from "../../../widgets/custom-skeleton-animation";
@@ -42,6 +42,9 @@ export interface DishRowProps {
   /** Shared by every row and the header links: one of their dialogs at a time. */
   tapGuard: BoolWrapper;
   testId: string;
+  /** The row's place in the windowed list, and the window's measuring of it. */
+  rowIndex: number;
+  measureRef: (element: HTMLElement | null) => void;
 }
 
 /**
@@ -54,6 +57,8 @@ export const DishRow = memo(function DishRow({
   restaurant,
   tapGuard,
   testId,
+  rowIndex,
+  measureRef,
 }: DishRowProps) {
   const orderPlacingCubit = useAppHolder(OrderPlacingCubit);
   const { isCollection, placeDetails } = useCubitState(orderPlacingCubit);
@@ -86,6 +91,8 @@ export const DishRow = memo(function DishRow({
   const extraHours = extraHoursText(dish.minHoursInAdvance, notice.isLateEnoughToAddToBasket);
 
   const onTap = async () => {
+    // The dialog's code comes while the details load.
+    DishDialog.preload();
     const details = await withDelayedProgress(
       () =>
         RestaurantRepositoryService.getDishDetails(
@@ -123,7 +130,7 @@ export const DishRow = memo(function DishRow({
   };
 
   return (
-    <div className="dish-row-frame">
+    <div className="dish-row-frame" ref={measureRef} data-index={rowIndex}>
       <button
         type="button"
         className={`dish-row${orderable ? "" : " dish-row--dimmed"}`}
@@ -189,9 +196,12 @@ function DishImageWithCounter({ photo, amount }: { photo: string; amount: number
 }
 
 /** The grey stand-in for a dish line while its category's dishes load. */
-export function EmptyDishRow() {
+export function EmptyDishRow({
+  rowIndex,
+  measureRef,
+}: Pick<DishRowProps, "rowIndex" | "measureRef">) {
   return (
-    <div className="dish-row-frame" aria-hidden="true">
+    <div className="dish-row-frame" aria-hidden="true" ref={measureRef} data-index={rowIndex}>
       <div className="dish-row dish-row--skeleton">
         <span className="dish-row__text">
           <CustomSkeletonAnimation height={21} width={120} borderRadius={13} />

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from "react";
+import { useMemo, useState, type CSSProperties, type ReactNode } from "react";
 import { BasketCubit } from "../../../../core/basket/basket-cubit";
 import { useCubitSelector, useCubitState } from "../../../../core/cubit/react";
 import { GroupOrderCubit } from "../../../../core/group-order/group-order-cubit";
@@ -23,11 +23,14 @@ import {
 } from "../cubit/active-category-index-cubit";
 import { AppBarVisibilityCubit } from "../cubit/app-bar-visibility-cubit";
 import { menuScrollUpdate } from "../menu-scroll";
-import { menuListLength, menuSectionItem, paddingBottomForCheckoutButton } from "../menu-sections";
+import { menuRows } from "../menu-rows";
+import { useModuleAfterFirstPaint } from "../../../widgets/after-first-paint";
+import { PlainMenuWindow, type MenuWindow } from "./plain-menu-window";
+import { menuSectionItem, paddingBottomForCheckoutButton } from "../menu-sections";
 import { usePullToRefresh } from "../../../widgets/use-pull-to-refresh";
 import { LIST_INDEX_ATTRIBUTE, useMenuScrollTracking } from "../use-menu-scroll-tracking";
 import { MenuDetailsBlock } from "./menu-details-block";
-import { EmptyMenuSection, MenuSection } from "./menu-section";
+import { EmptyMenuSection, MenuSection, type SectionWindow } from "./menu-section";
 import { RestaurantProfileInfo } from "./restaurant-profile-info";
 import { StickyAppBar } from "./sticky-app-bar";
 import { useMounted } from "./use-mounted";
@@ -38,6 +41,15 @@ const SECTION_TOP_AFTER_TAP = 90;
 const CATEGORY_SCROLL_MS = 400;
 /** The active category is set once the list has settled after a tap. */
 const SETTLE_MS = 50;
+/** Frames spent after a tap's scroll bringing the section exactly under the bar. */
+const SETTLING_FRAMES = 12;
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+const loadMenuWindow = () => import("./windowed-menu");
+const menuWindowModule: { current: Awaited<ReturnType<typeof loadMenuWindow>> | null } = {
+  current: null,
+};
 
 export interface LoadedMenuContentProps {
   state: RestaurantDetailsState;
@@ -64,7 +76,14 @@ export function LoadedMenuContent({
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
   const mounted = useMounted();
-  const length = menuListLength(state);
+  const rows = useMemo(() => menuRows(state), [state]);
+  const length = rows.sections.length + FIRST_SECTION_INDEX;
+  // The windowing's code comes once the first dishes have painted.
+  const windowing = useModuleAfterFirstPaint(
+    loadMenuWindow,
+    state.categories.length > 0,
+    menuWindowModule,
+  );
 
   useMenuScrollTracking(list, (positions, screenHeight) => {
     const update = menuScrollUpdate(positions, screenHeight);
@@ -83,63 +102,72 @@ export function LoadedMenuContent({
   });
 
   const scrollToCategory = async (listIndex: number) => {
-    const item = list?.querySelector(`:scope > [${LIST_INDEX_ATTRIBUTE}="${listIndex}"]`);
-    if (item === null || item === undefined) return;
-    const target = () => window.scrollY + item.getBoundingClientRect().top - SECTION_TOP_AFTER_TAP;
-    await animateScroll(windowScrollSurface, target(), CATEGORY_SCROLL_MS);
-    // Lines drawn on the way, or near the screen at the end, may be taller than the size they
-    // were counted at: follow the section until it has stayed put for two frames.
-    for (let tries = 0, still = 0; tries < 20 && still < 2; tries++) {
-      await new Promise((drawn) => requestAnimationFrame(drawn));
-      if (Math.abs(target() - window.scrollY) <= 1) {
-        still++;
-      } else {
-        window.scrollTo(0, target());
-        still = 0;
-      }
+    const sectionAt = () =>
+      list?.querySelector(`:scope > [${LIST_INDEX_ATTRIBUTE}="${listIndex}"]`) ?? null;
+    const item = sectionAt();
+    if (item === null) return;
+    const target = window.scrollY + item.getBoundingClientRect().top - SECTION_TOP_AFTER_TAP;
+    await animateScroll(windowScrollSurface, target, CATEGORY_SCROLL_MS);
+    // Rows drawn on the way are measured and may move the section: follow it until it rests.
+    for (let frame = 0; frame < SETTLING_FRAMES && mounted.current; frame++) {
+      const offBy =
+        (sectionAt()?.getBoundingClientRect().top ?? SECTION_TOP_AFTER_TAP) - SECTION_TOP_AFTER_TAP;
+      if (Math.abs(offBy) < 0.5) break;
+      window.scrollTo(0, window.scrollY + offBy);
+      await nextFrame();
     }
     await new Promise((settled) => setTimeout(settled, SETTLE_MS));
     if (mounted.current) activeCategoryIndexCubit.setValue(listIndex);
   };
 
   const headerStyle = { "--menu-header-height": `${headerHeight}px` } as CSSProperties;
-  const items = [];
-  for (let index = 0; index < length; index++) {
-    items.push(
-      <div key={index} data-list-index={index} className="loaded-menu-content__item">
-        {index === 0 ? (
-          <ResizeObserved onSize={({ height }) => setHeaderHeight(height)}>
-            <RestaurantProfileInfo
+  const renderItems = (menuWindow: MenuWindow) => {
+    const items = [];
+    for (let index = 0; index < length; index++) {
+      items.push(
+        <div
+          key={index}
+          data-list-index={index}
+          className="loaded-menu-content__item"
+          ref={index < FIRST_SECTION_INDEX ? menuWindow.measureRef : undefined}
+          data-index={index < FIRST_SECTION_INDEX ? index : undefined}
+        >
+          {index === 0 ? (
+            <ResizeObserved onSize={({ height }) => setHeaderHeight(height)}>
+              <RestaurantProfileInfo
+                restaurant={restaurant}
+                isOnline={isOnline}
+                tapGuard={tapGuard}
+              />
+            </ResizeObserved>
+          ) : index === 1 ? (
+            isOnline ? (
+              <MenuDetailsBlock
+                restaurant={restaurant}
+                placeDetails={placeDetails}
+                isUserInRange={state.isUserInRange}
+                meetsDiscountNotice={meetsDiscountNotice}
+              />
+            ) : (
+              <div className="loaded-menu-content__offline" style={headerStyle}>
+                <EmptyView message="No internet connection." />
+              </div>
+            )
+          ) : isOnline ? (
+            <Section
+              state={state}
               restaurant={restaurant}
-              isOnline={isOnline}
               tapGuard={tapGuard}
+              sectionIndex={index - FIRST_SECTION_INDEX}
+              isLast={index === length - 1}
+              window={menuWindow.sectionWindow(index - FIRST_SECTION_INDEX)}
             />
-          </ResizeObserved>
-        ) : index === 1 ? (
-          isOnline ? (
-            <MenuDetailsBlock
-              restaurant={restaurant}
-              placeDetails={placeDetails}
-              isUserInRange={state.isUserInRange}
-              meetsDiscountNotice={meetsDiscountNotice}
-            />
-          ) : (
-            <div className="loaded-menu-content__offline" style={headerStyle}>
-              <EmptyView message="No internet connection." />
-            </div>
-          )
-        ) : isOnline ? (
-          <Section
-            state={state}
-            restaurant={restaurant}
-            tapGuard={tapGuard}
-            sectionIndex={index - FIRST_SECTION_INDEX}
-            isLast={index === length - 1}
-          />
-        ) : null}
-      </div>,
-    );
-  }
+          ) : null}
+        </div>,
+      );
+    }
+    return items;
+  };
 
   return (
     <>
@@ -149,7 +177,13 @@ export function LoadedMenuContent({
         </span>
       )}
       <div ref={setList} className="loaded-menu-content" data-testid="restaurant_details_page_list">
-        {items}
+        {windowing === null ? (
+          <PlainMenuWindow rows={rows}>{renderItems}</PlainMenuWindow>
+        ) : (
+          <windowing.WindowedMenu list={list} rows={rows}>
+            {renderItems}
+          </windowing.WindowedMenu>
+        )}
       </div>
       {isOnline && (
         <>
@@ -171,13 +205,16 @@ function Section({
   tapGuard,
   sectionIndex,
   isLast,
+  window,
 }: {
   state: RestaurantDetailsState;
   restaurant: Restaurant;
   tapGuard: BoolWrapper;
   sectionIndex: number;
   isLast: boolean;
+  window: SectionWindow | null;
 }) {
+  if (window === null) return null;
   const item = menuSectionItem(state, sectionIndex);
   const section =
     item.kind === "loaded" ? (
@@ -186,9 +223,10 @@ function Section({
         restaurant={restaurant}
         tapGuard={tapGuard}
         sectionIndex={item.sectionIndex}
+        {...window}
       />
     ) : (
-      <EmptyMenuSection entry={item.entry} />
+      <EmptyMenuSection entry={item.entry} {...window} />
     );
   return isLast ? <RoomForCheckoutButton>{section}</RoomForCheckoutButton> : section;
 }

@@ -4,10 +4,11 @@
  */
 import type { Restaurant } from "../../../../models/restaurant/restaurant";
 import { NewModal } from "../../../../utils/new-modal";
-import { InfoGroupOrderDialog } from "../../../dialogs/group-order/info-group-order-dialog";
-import { openStartGroupOrderDialog } from "../../../dialogs/group-order/start-group-order-dialog";
-import { OrderDetailsDialog } from "../../../dialogs/order-details/order-details-dialog";
-import { RestaurantStoryDialog } from "../../../dialogs/stories/restaurant-story-dialog";
+import {
+  InfoGroupOrderDialog,
+  OrderDetailsDialog,
+  RestaurantStoryDialog,
+} from "../../../dialogs/lazy-dialogs";
 import { EstimationToast as EstimationPill } from "../../../widgets/estimation-pill";
 
 /** The pill that tells when the order will come; tappable on the menu. */
@@ -49,7 +50,10 @@ export const RestaurantDetailsDialogs = {
 
   /** Starting a group order for the restaurant: the explanation first, until it has been seen. */
   openGroupOrderStart(restaurant: Restaurant, wasExplanationSeen: boolean): void {
-    if (wasExplanationSeen) openStartGroupOrderDialog(restaurant);
-    else void NewModal.pushDialog(<InfoGroupOrderDialog restaurant={restaurant} />);
+    if (wasExplanationSeen) {
+      void import("../../../dialogs/group-order/start-group-order-dialog").then(
+        ({ openStartGroupOrderDialog }) => openStartGroupOrderDialog(restaurant),
+      );
+    } else void NewModal.pushDialog(<InfoGroupOrderDialog restaurant={restaurant} />);
   },
 };

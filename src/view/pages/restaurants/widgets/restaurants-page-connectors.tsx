@@ -5,13 +5,14 @@
  */
 import type { LocalOrderPlacingCubit } from "../../../../core/order-placing/local-order-placing-cubit";
 import { NewModal } from "../../../../utils/new-modal";
-import { ActiveAmendableOrderDialog } from "../../../dialogs/active-amendable-order/active-amendable-order-dialog";
 import { AddressDialog } from "../../../dialogs/address-search/lazy-address-dialog";
-import { FiltersDialog } from "../../../dialogs/filters/filters-dialog";
-import { ActiveGroupOrderDialog } from "../../../dialogs/group-order/active-group-order-dialog";
-import { OrderDetailsDialog } from "../../../dialogs/order-details/order-details-dialog";
-import { RestaurantStoryDialog } from "../../../dialogs/stories/restaurant-story-dialog";
-import { pushTipYourRiderDialog } from "../../../dialogs/tip-your-rider/tip-your-rider-dialog";
+import {
+  ActiveAmendableOrderDialog,
+  ActiveGroupOrderDialog,
+  FiltersDialog,
+  OrderDetailsDialog,
+  RestaurantStoryDialog,
+} from "../../../dialogs/lazy-dialogs";
 import type { AddressDialogCaller } from "../../../dialogs/address-search/address-dialog-caller";
 import type { LatLng } from "../../../../models/geolocation/lat-lng";
 import type { GroupOrder } from "../../../../models/group-order/group-order";
@@ -109,7 +110,9 @@ export const RestaurantsPageDialogs = {
 
   /** The tip dialog for `order`. */
   openTipYourRiderDialog(order: Order): void {
-    void pushTipYourRiderDialog(order);
+    void import("../../../dialogs/tip-your-rider/tip-your-rider-dialog").then(
+      ({ pushTipYourRiderDialog }) => pushTipYourRiderDialog(order),
+    );
   },
 
   /** The sign-in choice dialog; settles when it closes. */

@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { useCallback, useMemo, useState, type ReactNode } from "react";
 import { appFlags } from "../../../../core/app-flags";
 import { BasketCubit } from "../../../../core/basket/basket-cubit";
 import { useCubitSelector, useCubitState } from "../../../../core/cubit/react";
@@ -24,6 +23,7 @@ import {
 import { RestaurantsPageDialogs } from "./restaurants-page-connectors";
 import { RestaurantsRow } from "./restaurants-row";
 import { usePullToRefresh } from "../../../widgets/use-pull-to-refresh";
+import { useModuleAfterFirstPaint } from "../../../widgets/after-first-paint";
 import "./restaurants-page-list.css";
 
 export interface RestaurantsPageListProps {
@@ -36,8 +36,12 @@ const report = (error: unknown) => FirebaseCrashlyticsService.recordError(error)
 
 /** Longer lists draw only the cards near the screen; shorter ones draw every card. */
 export const WINDOWED_FROM_ITEMS = 40;
-/** A card's height before it is measured. */
-const ESTIMATED_CARD_HEIGHT = 300;
+/** Cards drawn while the windowing's code is on its way: more than one screen holds. */
+const CARDS_BEFORE_WINDOWING = 6;
+const loadWindowedCards = () => import("./windowed-cards");
+const windowedCardsModule: { current: Awaited<ReturnType<typeof loadWindowedCards>> | null } = {
+  current: null,
+};
 /** Covers that load at once, ahead of the others: those on the first screen. */
 const FIRST_COVERS = 2;
 
@@ -92,6 +96,8 @@ export function RestaurantsPageList({ itemScrollController, keyword }: Restauran
     if (tap === undefined) {
       tap = () =>
         RestaurantsPageDialogs.openRestaurantStoryDialog(restaurantsCubit.state.restaurants, slug);
+      // A cache of handlers, not state: filling it changes nothing drawn.
+      // eslint-disable-next-line react-hooks/immutability
       storiesTaps.set(slug, tap);
     }
     return tap;
@@ -104,23 +110,12 @@ export function RestaurantsPageList({ itemScrollController, keyword }: Restauran
     const restaurant = index === 0 ? undefined : restaurants[index - 1];
     return restaurant === undefined ? `item-${index}` : `restaurant-${restaurant.slug}`;
   };
-  // Nothing here is memoised by a compiler, which is what the rule guards against.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count,
-    enabled: isWindowed,
-    getScrollElement: () => list,
-    estimateSize: (index) => (index === 0 ? 0 : ESTIMATED_CARD_HEIGHT),
-    getItemKey: keyOf,
-    overscan: 3,
-  });
-  useEffect(() => {
-    // A windowed list has most cards undrawn: the offsets come from the measured sizes.
-    itemScrollController.locateWith(
-      isWindowed ? (index) => virtualizer.getOffsetForIndex(index, "start")?.[0] ?? null : null,
-    );
-    return () => itemScrollController.locateWith(null);
-  }, [itemScrollController, isWindowed, virtualizer]);
+  // The windowing's code comes once the first cards have painted.
+  const windowing = useModuleAfterFirstPaint(
+    loadWindowedCards,
+    isWindowed && canScroll,
+    windowedCardsModule,
+  );
 
   const itemContent = (index: number): ReactNode => {
     const restaurant = index === 0 ? undefined : restaurants[index - 1];
@@ -161,25 +156,20 @@ export function RestaurantsPageList({ itemScrollController, keyword }: Restauran
     index === restaurants.length && gap > 0 ? { paddingBottom: gap } : undefined;
 
   let items: ReactNode;
-  if (isWindowed) {
+  if (isWindowed && windowing !== null) {
     items = (
-      <div className="restaurants-page-list__window" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            {...{ [LIST_INDEX_ATTRIBUTE]: item.index }}
-            className="restaurants-page-list__windowed-item"
-            style={{ ...itemStyle(item.index), transform: `translateY(${item.start}px)` }}
-          >
-            {itemContent(item.index)}
-          </div>
-        ))}
-      </div>
+      <windowing.WindowedCards
+        list={list}
+        count={count}
+        keyOf={keyOf}
+        itemContent={itemContent}
+        itemStyle={itemStyle}
+        itemScrollController={itemScrollController}
+      />
     );
   } else {
-    items = Array.from({ length: count }, (_, index) => (
+    const drawn = isWindowed ? Math.min(count, CARDS_BEFORE_WINDOWING + 1) : count;
+    items = Array.from({ length: drawn }, (_, index) => (
       <div key={keyOf(index)} {...{ [LIST_INDEX_ATTRIBUTE]: index }} style={itemStyle(index)}>
         {itemContent(index)}
       </div>
