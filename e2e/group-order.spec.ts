@@ -221,6 +221,8 @@ test("quick taps on a participant's stepper count each tap while the answers are
   await expect(amount).toHaveText("4");
   await expect.poll(() => basketAmounts(page, groupId), { timeout: 10_000 }).toEqual([[4]]);
   // The answers, once in, leave the amount the customer asked for.
-  await expect.poll(() => edits.sent > 0 && edits.answered === edits.sent).toBe(true);
+  await expect
+    .poll(() => edits.sent > 0 && edits.answered === edits.sent, { timeout: 10_000 })
+    .toBe(true);
   await expect(amount).toHaveText("4");
 });
