@@ -13,8 +13,9 @@ import { changePage } from "./change-page";
 import { useAppContainer } from "./main-provider";
 import { removeNativeSplash } from "./native-splash";
 import { whenPagesPainted } from "./pages-painted";
-import { startOutsideServicesLater } from "./outside-services-later";
+import { startOutsideServicesLater, whenFirstPageSettled } from "./outside-services-later";
 import { TavorinRouterView } from "./tavorin-router-view";
+import { loadToastPlacing } from "../widgets/toast-host";
 
 const report = (error: unknown) => FirebaseCrashlyticsService.recordError(error);
 
@@ -58,6 +59,8 @@ export function MyApp() {
           void whenPagesPainted().then(() => {
             removeNativeSplash();
             startOutsideServicesLater();
+            // The toasts' placement rule, once the first page's own requests have settled.
+            void whenFirstPageSettled().then(loadToastPlacing);
           }),
       }).catch(report);
     });

@@ -6,6 +6,11 @@ import { loadWhenOnline } from "../lazy/load-view";
 const PAGE_REQUESTS_QUIET_MS = 500;
 const LONGEST_WAIT_MS = 4000;
 
+/** Settles once the first page's own requests have (or after the longest wait). */
+export function whenFirstPageSettled(): Promise<void> {
+  return whenRequestsQuiet(PAGE_REQUESTS_QUIET_MS, LONGEST_WAIT_MS);
+}
+
 /**
  * Loads and starts the outside services (push, chat, payments, analytics). None of them is
  * awaited or needed for the first page, so they come once it shows and its own requests have
@@ -13,7 +18,7 @@ const LONGEST_WAIT_MS = 4000;
  */
 export function startOutsideServicesLater(): void {
   // A connection lost just then delays them until it is back.
-  whenRequestsQuiet(PAGE_REQUESTS_QUIET_MS, LONGEST_WAIT_MS)
+  whenFirstPageSettled()
     .then(() => loadWhenOnline(() => import("./outside-services")))
     .then(
       (services) => services.startOutsideServices(),

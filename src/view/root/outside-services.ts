@@ -5,7 +5,7 @@ import { FirebaseCrashlyticsService } from "../../services/firebase/firebase-cra
 import { appPushListener } from "../../core/push/app-push-reactions";
 import { FirebaseMessagingService } from "../../services/push/firebase-messaging-service";
 import { StripeService } from "../../services/stripe/stripe-service";
-import { showNotificationBanner } from "../widgets/notification-banner";
+import { showNotificationBanner } from "../widgets/notification-banners";
 
 export interface OutsideServices {
   setDefaultAnalyticsParameters(): Promise<void>;

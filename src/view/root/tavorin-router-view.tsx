@@ -5,8 +5,14 @@ import { GlobalUserInterfaceWrapper } from "./global-user-interface-wrapper";
 import { MainListener } from "./main-listener";
 import { BackRefusalContext } from "../widgets/refuse-back";
 import { PageStackView } from "./page-stack-view";
-import { PushedPagesView } from "./pushed-pages-view";
+import { lazyWidget } from "../lazy/lazy-widget";
 import { measureSmallScreen, subscribeToScreenSize } from "./screen-size";
+
+/** Pages are pushed over the stack by a few steps only (a receipt, the pin): their frame loads then. */
+const PushedPagesView = lazyWidget(
+  async () => (await import("./pushed-pages-view")).PushedPagesView,
+  () => null,
+);
 
 /**
  * The router's view: the page stack of the current path inside the interface every page
@@ -25,6 +31,11 @@ export function TavorinRouterView({
   useLayoutEffect(() => router.showStack(stack), [router, stack]);
 
   useSyncExternalStore(subscribeToScreenSize, measureSmallScreen, () => false);
+  const pushedPages = useSyncExternalStore(
+    router.pushedPages.pages.subscribe,
+    router.pushedPages.pages.getSnapshot,
+    router.pushedPages.pages.getSnapshot,
+  );
   const refuseBack = useCallback((refuses: () => boolean) => router.refuseBack(refuses), [router]);
 
   return (
@@ -33,7 +44,7 @@ export function TavorinRouterView({
         <GlobalUserInterfaceWrapper>
           <BackRefusalContext.Provider value={refuseBack}>
             {pagesShown && <PageStackView stack={stack} />}
-            <PushedPagesView pages={router.pushedPages} />
+            {pushedPages.length > 0 && <PushedPagesView pages={router.pushedPages} />}
           </BackRefusalContext.Provider>
         </GlobalUserInterfaceWrapper>
       </DeepLinkListener>

@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { StrictMode, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { handleModalBack, modalStack, NewModal, resetModalsForTests } from "../../utils/new-modal";
-import { ModalHost, useModalClose } from "./modal-host";
+import { useModalClose } from "./modal-close";
+import { ModalHost } from "./modal-host";
 
 afterEach(() => {
   act(() => resetModalsForTests());

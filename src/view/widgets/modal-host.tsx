@@ -1,8 +1,6 @@
 import {
   Suspense,
-  createContext,
   useCallback,
-  useContext,
   useEffect,
   useRef,
   useState,
@@ -22,19 +20,8 @@ import {
 } from "./modal-focus";
 import { LayerLiveRegions } from "./live-regions";
 import { dialogEnteredTopLayer, dialogLeftTopLayer } from "./top-layer";
+import { ModalCloseContext, type CloseModal } from "./modal-close";
 import "./modal-host.css";
-
-type CloseModal = (result?: unknown) => void;
-
-const ModalCloseContext = createContext<CloseModal | null>(null);
-
-/**
- * Closes the enclosing dialog or sheet with a result (what its opener's promise resolves with);
- * null outside a modal.
- */
-export function useModalClose<T = unknown>(): ((result?: T) => void) | null {
-  return useContext(ModalCloseContext);
-}
 
 /** The one root host of every dialog and sheet opened through `NewModal`; mounted once. */
 export function ModalHost() {

@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import { useModalClose } from "./modal-host";
+import { useModalClose } from "./modal-close";
 
 /**
  * How the page navigator steps back from its top page without a result; the router provides it

@@ -6,64 +6,23 @@ import {
   type MouseEvent,
   type PointerEvent,
 } from "react";
-import { ObservableValue } from "../../utils/observable-value";
+import { NotificationBadge, type NotificationBadgeProps } from "./notification-badge";
 import {
-  NotificationBadge,
-  type NotificationBadgeContent,
-  type NotificationBadgeProps,
-} from "./notification-badge";
+  dismissNotificationBanner,
+  notificationBanners,
+  type BannerEntry,
+} from "./notification-banners";
 import "./notification-banner.css";
 
-export const NOTIFICATION_BANNER_SLIDE_MS = 300;
-/** How long a banner stays fully in view before it slides out. */
-export const NOTIFICATION_BANNER_DISPLAY_MS = 4000;
+export {
+  NOTIFICATION_BANNER_DISPLAY_MS,
+  NOTIFICATION_BANNER_SLIDE_MS,
+  resetNotificationBannersForTests,
+  showNotificationBanner,
+} from "./notification-banners";
+
 /** An upward drag this long dismisses a banner. */
 const SWIPE_DISMISS_PX = 24;
-
-interface BannerEntry {
-  readonly id: number;
-  readonly content: NotificationBadgeContent;
-  readonly leaving: boolean;
-}
-
-/** The banners on screen in showing order: a newer one lies over the older ones. */
-const banners = new ObservableValue<readonly BannerEntry[]>([]);
-const timers = new Map<number, ReturnType<typeof setTimeout>>();
-let nextId = 1;
-
-function schedule(id: number, delay: number, run: () => void): void {
-  clearTimeout(timers.get(id));
-  timers.set(id, setTimeout(run, delay));
-}
-
-function remove(id: number): void {
-  clearTimeout(timers.get(id));
-  timers.delete(id);
-  banners.set(banners.value.filter((entry) => entry.id !== id));
-}
-
-/** Shows an order-status push as a banner at the top of the screen, above every page. */
-export function showNotificationBanner(content: NotificationBadgeContent): void {
-  const id = nextId++;
-  banners.set([...banners.value, { id, content, leaving: false }]);
-  schedule(id, NOTIFICATION_BANNER_SLIDE_MS + NOTIFICATION_BANNER_DISPLAY_MS, () =>
-    dismissNotificationBanner(id),
-  );
-}
-
-/** Slides one banner out before its time; one already leaving or gone is left alone. */
-function dismissNotificationBanner(id: number): void {
-  if (!banners.value.some((entry) => entry.id === id && !entry.leaving)) return;
-  banners.set(
-    banners.value.map((entry) => (entry.id === id ? { ...entry, leaving: true } : entry)),
-  );
-  schedule(id, NOTIFICATION_BANNER_SLIDE_MS, () => remove(id));
-}
-
-/** Takes every banner off the screen at once; for tests. */
-export function resetNotificationBannersForTests(): void {
-  for (const entry of banners.value) remove(entry.id);
-}
 
 export type NotificationBannerHostProps = Pick<
   NotificationBadgeProps,
@@ -72,7 +31,11 @@ export type NotificationBannerHostProps = Pick<
 
 /** Where `showNotificationBanner` banners appear; mounted once, above the navigator. */
 export function NotificationBannerHost(props: NotificationBannerHostProps) {
-  const entries = useSyncExternalStore(banners.subscribe, banners.getSnapshot, banners.getSnapshot);
+  const entries = useSyncExternalStore(
+    notificationBanners.subscribe,
+    notificationBanners.getSnapshot,
+    notificationBanners.getSnapshot,
+  );
   return (
     <>
       {entries.map((entry) => (

@@ -1,13 +1,21 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { toastState, type Toast } from "../../utils/toast";
-import { toastObstacles } from "./toast-obstacles";
-import { chooseToastTop } from "./toast-placement";
 import { keepAboveDialogs, topmostDialog } from "./top-layer";
+import type { followToast } from "./toast-placing";
 import "./toast-host.css";
 
-/** Room kept between the toast and the screen's edges and what it must not cover. */
-const EDGE_GAP = 16;
-const OBSTACLE_GAP = 8;
+type FollowToast = typeof followToast;
+let following: FollowToast | null = null;
+let followingLoad: Promise<FollowToast> | null = null;
+
+/**
+ * The placement rule stays out of the start-up script: it loads once the first page has shown,
+ * or with the first toast if one comes sooner.
+ */
+export function loadToastPlacing(): Promise<FollowToast> {
+  followingLoad ??= import("./toast-placing").then((module) => (following = module.followToast));
+  return followingLoad;
+}
 
 /**
  * The dialog a layer's regions belong to (null for the page's own), known once mounted; undefined
@@ -31,14 +39,6 @@ export function useIsTopLayer(layer: HTMLDialogElement | null | undefined): bool
     topmostDialog.getSnapshot,
   );
   return layer !== undefined && top === layer;
-}
-
-function place(element: HTMLElement, layer: HTMLDialogElement | null): void {
-  const rect = element.getBoundingClientRect();
-  const spans = toastObstacles(layer, rect.left, rect.right);
-  const area = { top: EDGE_GAP, bottom: window.innerHeight - EDGE_GAP };
-  const top = chooseToastTop(spans, rect.height, area, OBSTACLE_GAP);
-  element.style.top = `${Math.round(top)}px`;
 }
 
 /**
@@ -67,29 +67,15 @@ export function ToastHost() {
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null || toast === null || layer === undefined) return;
-    place(element, layer);
-    let frame = 0;
-    const replace = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => place(element, layer));
-    };
-    window.addEventListener("scroll", replace, { capture: true, passive: true });
-    window.addEventListener("resize", replace);
-    // What is under the toast may move while it shows (rows growing in, a page arriving).
-    const changes = new MutationObserver((records) => {
-      if (records.some((record) => !element.contains(record.target))) replace();
-    });
-    changes.observe(document.body, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      attributeFilter: ["class", "style", "open"],
+    if (following !== null) return following(element, layer);
+    let stop: (() => void) | null = null;
+    let isOver = false;
+    void loadToastPlacing().then((follow) => {
+      if (!isOver) stop = follow(element, layer);
     });
     return () => {
-      changes.disconnect();
-      cancelAnimationFrame(frame);
-      window.removeEventListener("scroll", replace, { capture: true });
-      window.removeEventListener("resize", replace);
+      isOver = true;
+      stop?.();
     };
   }, [toast, layer]);
 

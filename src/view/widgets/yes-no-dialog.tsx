@@ -1,6 +1,6 @@
 import { textStyleClass } from "../../theme/custom-typography";
 import { LongButton } from "./long-button";
-import { useModalClose } from "./modal-host";
+import { useModalClose } from "./modal-close";
 import "./yes-no-dialog.css";
 
 export interface YesNoDialogProps {

@@ -11,7 +11,7 @@ import { CardEntryInput } from "../../widgets/card-entry-input";
 import { FullScreenDialog } from "../../widgets/full-screen-dialog";
 import { dismissKeyboardAfterTap } from "../../widgets/keyboard-dismisser";
 import { LongButton } from "../../widgets/long-button";
-import { useModalClose } from "../../widgets/modal-host";
+import { useModalClose } from "../../widgets/modal-close";
 import { addNewCard } from "./add-new-card";
 import "./add-new-card-dialog.css";
 

@@ -19,7 +19,7 @@ import { GooglePlacesService } from "../../../services/places/google-places-serv
 import { textStyleClass } from "../../../theme/custom-typography";
 import { useAppContainer } from "../../root/main-provider";
 import { LoadFailedView } from "../../widgets/load-failed-view";
-import { useModalClose } from "../../widgets/modal-host";
+import { useModalClose } from "../../widgets/modal-close";
 import { addressDialogCallerRules, type AddressDialogCaller } from "./address-dialog-caller";
 import { addressSearchPictures } from "./address-search-pictures";
 import { openAdjustPinPage } from "./adjust-pin-hand-over";

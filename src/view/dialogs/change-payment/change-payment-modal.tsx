@@ -7,7 +7,7 @@ import { useAppHolder } from "../../root/main-provider";
 import { AssetImage } from "../../widgets/asset-image";
 import { BottomSheetWrapper } from "../../widgets/bottom-sheet-wrapper";
 import { CustomRadioButton } from "../../widgets/custom-radio-button";
-import { useModalClose } from "../../widgets/modal-host";
+import { useModalClose } from "../../widgets/modal-close";
 import { PaymentMethodRow } from "../../widgets/payment-method-row";
 import "./change-payment-modal.css";
 

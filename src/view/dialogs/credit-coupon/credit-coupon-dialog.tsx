@@ -9,7 +9,7 @@ import { CustomInputField } from "../../widgets/custom-input-field";
 import { CustomSwitch } from "../../widgets/custom-switch";
 import { FullScreenDialog } from "../../widgets/full-screen-dialog";
 import { LongButton } from "../../widgets/long-button";
-import { useModalClose } from "../../widgets/modal-host";
+import { useModalClose } from "../../widgets/modal-close";
 import { PopButton } from "../../widgets/pop-button";
 import type { CreditCouponCubit } from "./cubit/credit-coupon-cubit";
 import type { CreditCouponState } from "./cubit/credit-coupon-state";

@@ -6,7 +6,7 @@ import { NewModal } from "../../../utils/new-modal";
 import { CustomInputField } from "../../widgets/custom-input-field";
 import { FullScreenDialog } from "../../widgets/full-screen-dialog";
 import { LongButton } from "../../widgets/long-button";
-import { useModalClose } from "../../widgets/modal-host";
+import { useModalClose } from "../../widgets/modal-close";
 import {
   TIP_INPUT_ERROR,
   initialTipText,

@@ -9,7 +9,7 @@ import { CustomAppBar } from "../../widgets/custom-app-bar";
 import { CustomHeader } from "../../widgets/custom-header";
 import { CustomInputField } from "../../widgets/custom-input-field";
 import { LongButton } from "../../widgets/long-button";
-import { useModalClose } from "../../widgets/modal-host";
+import { useModalClose } from "../../widgets/modal-close";
 import { DeleteAccountCubit } from "./cubit/delete-account-cubit";
 import {
   DeleteAccountError,

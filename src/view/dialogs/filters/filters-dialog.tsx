@@ -15,7 +15,7 @@ import { CustomSkeletonAnimation } from "../../widgets/custom-skeleton-animation
 import { CustomSwitch } from "../../widgets/custom-switch";
 import { FullScreenDialog } from "../../widgets/full-screen-dialog";
 import { LongButton } from "../../widgets/long-button";
-import { useModalClose } from "../../widgets/modal-host";
+import { useModalClose } from "../../widgets/modal-close";
 import { RadioButtonRow } from "../../widgets/radio-button-row";
 import { useAppContainer } from "../../root/main-provider";
 import { FiltersDialogCubit } from "./cubit/filters-dialog-cubit";

@@ -5,7 +5,7 @@ import { colorVar } from "../../../theme/custom-colors";
 import { textStyleClass } from "../../../theme/custom-typography";
 import { useAppHolder } from "../../root/main-provider";
 import { LongButton } from "../../widgets/long-button";
-import { useModalClose } from "../../widgets/modal-host";
+import { useModalClose } from "../../widgets/modal-close";
 import { OrderInkWell } from "../../widgets/order-ink-well";
 import { PopButton } from "../../widgets/pop-button";
 import { confirmGroupOrderCancel } from "./cancel-group-order-dialog";

@@ -3,7 +3,7 @@ import { colorVar } from "../../../theme/custom-colors";
 import { textStyleClass } from "../../../theme/custom-typography";
 import { NewModal } from "../../../utils/new-modal";
 import { useAppHolder } from "../../root/main-provider";
-import { useModalClose } from "../../widgets/modal-host";
+import { useModalClose } from "../../widgets/modal-close";
 import "./group-order-dialogs.css";
 
 export interface CancelConfirmButtonProps {

@@ -7,7 +7,7 @@ import { getCurrentLondonTime } from "../../../utils/london-time";
 import { useAppHolder } from "../../root/main-provider";
 import { BottomSheetWrapper } from "../../widgets/bottom-sheet-wrapper";
 import { LongButton } from "../../widgets/long-button";
-import { useModalClose } from "../../widgets/modal-host";
+import { useModalClose } from "../../widgets/modal-close";
 import { DeliveryTimePicker } from "../order-details/delivery-time-picker";
 import { deadlineAt, deadlineChoices, timeIndexAfterDaySwitch } from "./group-order-times";
 import "./group-order-dialogs.css";

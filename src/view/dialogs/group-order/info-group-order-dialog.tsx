@@ -3,7 +3,7 @@ import { textStyleClass } from "../../../theme/custom-typography";
 import { FullScreenDialog } from "../../widgets/full-screen-dialog";
 import { InfoStep } from "../../widgets/info-step";
 import { LongButton } from "../../widgets/long-button";
-import { useModalClose } from "../../widgets/modal-host";
+import { useModalClose } from "../../widgets/modal-close";
 import { PopButton } from "../../widgets/pop-button";
 import { openStartGroupOrderDialog } from "./start-group-order-dialog";
 import "./group-order-dialogs.css";

@@ -9,7 +9,7 @@ import { AssetImage } from "../../widgets/asset-image";
 import { CustomInputField } from "../../widgets/custom-input-field";
 import { FullScreenDialog } from "../../widgets/full-screen-dialog";
 import { LongButton } from "../../widgets/long-button";
-import { useModalClose } from "../../widgets/modal-host";
+import { useModalClose } from "../../widgets/modal-close";
 import { PopButton } from "../../widgets/pop-button";
 import { joinDayAndTime, joinTimeLabel, joinTimeValue } from "./group-order-times";
 import { joinNameError } from "./join-name";

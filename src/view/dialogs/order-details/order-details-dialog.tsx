@@ -14,7 +14,7 @@ import { NewModal } from "../../../utils/new-modal";
 import { AssetImage } from "../../widgets/asset-image";
 import { BottomSheetWrapper } from "../../widgets/bottom-sheet-wrapper";
 import { LongButton } from "../../widgets/long-button";
-import { useModalClose } from "../../widgets/modal-host";
+import { useModalClose } from "../../widgets/modal-close";
 import { UnavailableDeliveryBanner } from "../../widgets/unavailable-delivery-banner";
 import { useAppContainer } from "../../root/main-provider";
 import { AddressDialog } from "../address-search/address-dialog";

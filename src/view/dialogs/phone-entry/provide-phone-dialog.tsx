@@ -5,7 +5,7 @@ import { textStyleClass } from "../../../theme/custom-typography";
 import { NewModal } from "../../../utils/new-modal";
 import { CustomInputField } from "../../widgets/custom-input-field";
 import { LongButton } from "../../widgets/long-button";
-import { useModalClose } from "../../widgets/modal-host";
+import { useModalClose } from "../../widgets/modal-close";
 import { PopButton } from "../../widgets/pop-button";
 import { pushVerifyPhoneDialog } from "../sms-code/verify-phone-dialog";
 import { sendSMS } from "./send-sms";

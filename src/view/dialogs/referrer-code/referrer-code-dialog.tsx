@@ -11,7 +11,7 @@ import { useAppHolder } from "../../root/main-provider";
 import { pageHolder, usePageHolder, withPageHolders } from "../../root/page-holders";
 import { CustomInputField } from "../../widgets/custom-input-field";
 import { LongButton } from "../../widgets/long-button";
-import { useModalClose } from "../../widgets/modal-host";
+import { useModalClose } from "../../widgets/modal-close";
 import { ReferrerCodeCubit } from "./cubit/referrer-code-cubit";
 import {
   ReferrerCodeError,

@@ -4,7 +4,7 @@ import { FirebaseCrashlyticsService } from "../../../services/firebase/firebase-
 import { textStyleClass } from "../../../theme/custom-typography";
 import { NewModal } from "../../../utils/new-modal";
 import { LongButton } from "../../widgets/long-button";
-import { useModalClose } from "../../widgets/modal-host";
+import { useModalClose } from "../../widgets/modal-close";
 import { PopButton } from "../../widgets/pop-button";
 import { defaultPhoneVerifier } from "./cubit/default-phone-verifier";
 import type { PhoneVerifier } from "./cubit/phone-verification";

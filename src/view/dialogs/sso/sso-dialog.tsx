@@ -10,7 +10,7 @@ import { useAppContainer } from "../../root/main-provider";
 import { PageHolderScope, pageHolder, usePageHolder } from "../../root/page-holders";
 import { CustomIndicator } from "../../widgets/custom-indicator";
 import { ScaleDownText } from "../../widgets/fitted-text";
-import { useModalClose } from "../../widgets/modal-host";
+import { useModalClose } from "../../widgets/modal-close";
 import { PopButton } from "../../widgets/pop-button";
 import { SSOCubit } from "./cubit/sso-cubit";
 import { SSOLoading, SSOSuccess } from "./cubit/sso-state";

@@ -18,7 +18,7 @@ import { textStyleClass } from "../../../theme/custom-typography";
 import { useAppContainer } from "../../root/main-provider";
 import { AssetImage } from "../../widgets/asset-image";
 import { LongButton } from "../../widgets/long-button";
-import { useModalClose } from "../../widgets/modal-host";
+import { useModalClose } from "../../widgets/modal-close";
 import { PopButton2 } from "../../widgets/pop-button-2";
 import { RestaurantStoryCubit } from "./cubit/restaurant-story-cubit";
 import type { RestaurantStoryState } from "./cubit/restaurant-story-state";

@@ -17,7 +17,7 @@ import { CustomSkeletonAnimation } from "../../widgets/custom-skeleton-animation
 import { ScaleDownText } from "../../widgets/fitted-text";
 import { FullScreenDialog } from "../../widgets/full-screen-dialog";
 import { LongButton } from "../../widgets/long-button";
-import { useModalClose } from "../../widgets/modal-host";
+import { useModalClose } from "../../widgets/modal-close";
 import { openCustomTipDialog } from "./custom-tip-opener";
 import { TipYourRiderDialogCubit } from "./cubit/tip-your-rider-dialog-cubit";
 import { isWalletPayment, tipTileKey } from "./cubit/tip-variants";

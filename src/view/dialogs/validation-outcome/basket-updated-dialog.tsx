@@ -5,7 +5,7 @@ import type {
 import type { ValidatedProduct } from "../../../models/product/validated-product";
 import { textStyleClass } from "../../../theme/custom-typography";
 import { LongButton } from "../../widgets/long-button";
-import { useModalClose } from "../../widgets/modal-host";
+import { useModalClose } from "../../widgets/modal-close";
 import { OutcomeDialogFrame } from "./outcome-dialog-frame";
 
 export type BasketLineOutcome =

@@ -1,6 +1,6 @@
 import { textStyleClass } from "../../../theme/custom-typography";
 import { LongButton } from "../../widgets/long-button";
-import { useModalClose } from "../../widgets/modal-host";
+import { useModalClose } from "../../widgets/modal-close";
 import { OutcomeDialogFrame } from "./outcome-dialog-frame";
 
 export interface CheckoutValidationErrorDialogProps {

@@ -1,7 +1,7 @@
 import type { RestaurantClosedDialogArguments } from "../../../core/checkout/checkout-dialogs";
 import { textStyleClass } from "../../../theme/custom-typography";
 import { LongButton } from "../../widgets/long-button";
-import { useModalClose } from "../../widgets/modal-host";
+import { useModalClose } from "../../widgets/modal-close";
 import { OutcomeDialogFrame } from "./outcome-dialog-frame";
 
 const COLLECTION_HINT = " \n\n You can still order for collection from your favourite restaurants!";

@@ -10,7 +10,7 @@ import { usePageHolder } from "../../root/page-holders";
 import { CustomAppBar } from "../../widgets/custom-app-bar";
 import { EmailPasswordForm } from "../../widgets/email-password-form";
 import { LongButton } from "../../widgets/long-button";
-import { useModalClose } from "../../widgets/modal-host";
+import { useModalClose } from "../../widgets/modal-close";
 import { LoginCubit } from "../../dialogs/sso/cubit/login-cubit";
 import { LoginError, LoginLoading, LoginSuccess } from "../../dialogs/sso/cubit/login-state";
 import { linkAccounts } from "./link-accounts";

@@ -22,7 +22,7 @@ import { pageHolder, usePageHolder, withPageHolders } from "../../root/page-hold
 import { CustomIndicator } from "../../widgets/custom-indicator";
 import { LoadFailedView } from "../../widgets/load-failed-view";
 import { LongButton } from "../../widgets/long-button";
-import { useModalClose } from "../../widgets/modal-host";
+import { useModalClose } from "../../widgets/modal-close";
 import { usePopRoute } from "../../widgets/navigator-pop";
 import { ActiveCategoryIndexCubit } from "./cubit/active-category-index-cubit";
 import { AppBarVisibilityCubit } from "./cubit/app-bar-visibility-cubit";

@@ -2,7 +2,7 @@ import { textStyleClass } from "../../../theme/custom-typography";
 import { NewModal } from "../../../utils/new-modal";
 import { AssetImage } from "../../widgets/asset-image";
 import { LongButton } from "../../widgets/long-button";
-import { useModalClose } from "../../widgets/modal-host";
+import { useModalClose } from "../../widgets/modal-close";
 import "./confirmation-address-dialog.css";
 
 /** Asks whether the order goes to the pinned point: true for "Yes", false for "No". */

@@ -3,7 +3,7 @@ import { textStyleClass } from "../../../theme/custom-typography";
 import { BottomSheetWrapper } from "../bottom-sheet-wrapper";
 import { CustomHeader } from "../custom-header";
 import { LongButton } from "../long-button";
-import { useModalClose } from "../modal-host";
+import { useModalClose } from "../modal-close";
 import { feeExplanations } from "./basket-amounts";
 import "./fees-explanation-modal.css";
 
