@@ -132,11 +132,6 @@ interface FirstLoad {
   chunks: Record<string, Scripts>;
 }
 
-const scriptsOf = (scripts: RecordedScripts): Scripts => ({
-  bytes: gzipBytes(scripts.bodies.values()),
-  files: scripts.bodies.size,
-});
-
 /**
  * The scripts a page asks for until `selector` first shows (on the page's own clock), the HTTP
  * cache emptied first.
@@ -161,17 +156,16 @@ async function firstLoadOfApp(
 ): Promise<FirstLoad> {
   step("first load");
   const page = await openPage(browser, origin);
-  // Before the first page shows, and everything, the scripts loaded after it included.
-  const beforeFirstPage = recordScripts(page);
+  // Before the first page shows (on the page's own clock), and everything, the later included.
+  await noteFirstShown(page, '[data-testid="home_page_choose_city"]');
   const scripts = recordScripts(page);
   await page.goto("/");
-  await page.getByTestId("home_page_choose_city").waitFor();
-  beforeFirstPage.stop();
+  const beforeFirstPage = await requestedBeforeFirstShown(page);
   await scriptsQuiet(page, scripts);
-  await beforeFirstPage.settled();
-  const home = scriptsOf(beforeFirstPage);
+  const homeBodies = [...scripts.bodies].filter(([url]) => beforeFirstPage.has(url));
+  const home = { bytes: gzipBytes(homeBodies.map(([, body]) => body)), files: homeBodies.length };
   const afterFirstPage = gzipBytes(
-    [...scripts.bodies].filter(([url]) => !beforeFirstPage.bodies.has(url)).map(([, body]) => body),
+    [...scripts.bodies].filter(([url]) => !beforeFirstPage.has(url)).map(([, body]) => body),
   );
   const seen = new Set(scripts.bodies.keys());
   const newSince = () => {

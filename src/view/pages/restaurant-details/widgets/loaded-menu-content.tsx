@@ -23,6 +23,7 @@ import {
 } from "../cubit/active-category-index-cubit";
 import { AppBarVisibilityCubit } from "../cubit/app-bar-visibility-cubit";
 import { menuScrollUpdate } from "../menu-scroll";
+import { DishDialog } from "../../../dialogs/lazy-dialogs";
 import { menuRows } from "../menu-rows";
 import { useModuleAfterFirstPaint } from "../../../widgets/after-first-paint";
 import { PlainMenuWindow, type MenuWindow } from "./plain-menu-window";
@@ -46,7 +47,11 @@ const SETTLING_FRAMES = 12;
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-const loadMenuWindow = () => import("./windowed-menu");
+// The dish dialog's code comes with the windowing's, ready for the first tap on a dish.
+const loadMenuWindow = () => {
+  DishDialog.preload();
+  return import("./windowed-menu");
+};
 const menuWindowModule: { current: Awaited<ReturnType<typeof loadMenuWindow>> | null } = {
   current: null,
 };
