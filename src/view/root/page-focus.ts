@@ -1,5 +1,6 @@
-/** The frame of one page of the stack. */
-export const PAGE_SELECTOR = "[data-page-identity]";
+import { PAGE_SELECTOR } from "./page-selector";
+
+export { PAGE_SELECTOR };
 
 /** What a page names itself by: the element marked as its heading, else its first h1. */
 const HEADING_SELECTOR = "[data-page-heading], h1";
@@ -78,7 +79,10 @@ export function focusTopPageHeading(): void {
  * by the next), the focus would fall to the body; the page's heading takes it instead.
  */
 export function keepFocusOnPages(container: HTMLElement): () => void {
-  let focused: Element | null = null;
+  // Started once the focus first enters: what has it now counts from the start.
+  let focused: Element | null = container.contains(document.activeElement)
+    ? document.activeElement
+    : null;
   let check: ReturnType<typeof setTimeout> | undefined;
   const remember = (event: FocusEvent) => {
     focused = event.target instanceof Element ? event.target : null;

@@ -13,7 +13,7 @@ import { pageTitle } from "../../core/navigation/page-title";
 import type { BuiltStack } from "../../core/navigation/tavorin-router-delegate";
 import { CustomThemeData } from "../../theme/custom-theme-data";
 import { NavigatorPopContext } from "../widgets/navigator-pop";
-import { focusShownPage, keepFocusOnPages, PAGE_SELECTOR } from "./page-focus";
+import { PAGE_SELECTOR } from "./page-selector";
 import { PAGE_TRANSITION_MS, transitionBetween, type PageTransition } from "./page-transition";
 import { PageLoading } from "./page-loading";
 import { StackPageView } from "./stack-page-view";
@@ -177,6 +177,15 @@ function PageFrame({
  * Each page on top gives the document its title and gets the focus: a new page at its heading,
  * an uncovered one back at the control that was focused when it was covered.
  */
+type PageFocus = typeof import("./page-focus");
+let pageFocusLoad: Promise<PageFocus> | null = null;
+
+/** Moving the focus between pages is first needed after the start: its code comes then. */
+function loadPageFocus(): Promise<PageFocus> {
+  pageFocusLoad ??= import("./page-focus");
+  return pageFocusLoad;
+}
+
 function useFocusAndTitlePerPage(
   container: { current: HTMLElement | null },
   pages: readonly StackPage[],
@@ -194,11 +203,22 @@ function useFocusAndTitlePerPage(
       const identity = event.target.closest<HTMLElement>(PAGE_SELECTOR)?.dataset.pageIdentity;
       if (identity !== undefined) lastFocused.current.set(identity, event.target);
     };
+    // Focus can only be lost once something on a page has had it.
+    let stopKeeping: (() => void) | null = null;
+    let isOver = false;
+    const startKeeping = () => {
+      element.removeEventListener("focusin", startKeeping);
+      void loadPageFocus().then((focus) => {
+        if (!isOver) stopKeeping = focus.keepFocusOnPages(element);
+      });
+    };
     element.addEventListener("focusin", remember);
-    const stopKeeping = keepFocusOnPages(element);
+    element.addEventListener("focusin", startKeeping);
     return () => {
+      isOver = true;
       element.removeEventListener("focusin", remember);
-      stopKeeping();
+      element.removeEventListener("focusin", startKeeping);
+      stopKeeping?.();
     };
   }, [container]);
 
@@ -215,7 +235,15 @@ function useFocusAndTitlePerPage(
     const wasBelow = before.some((page) => pageIdentity(page) === topIdentity);
     const returnTo = wasBelow ? (lastFocused.current.get(topIdentity) ?? null) : null;
     if (!wasBelow) lastFocused.current.delete(topIdentity);
-    return focusShownPage(frame, returnTo);
+    let stopFocusing: (() => void) | null = null;
+    let isOver = false;
+    void loadPageFocus().then((focus) => {
+      if (!isOver) stopFocusing = focus.focusShownPage(frame, returnTo);
+    });
+    return () => {
+      isOver = true;
+      stopFocusing?.();
+    };
     // Only a change of the top page moves focus; the stack's other changes do not.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [topIdentity]);
