@@ -78,14 +78,18 @@ async function openLondonList(page: Page): Promise<void> {
 test.describe("group links, lost connections and address search", () => {
   const NOT_ACTIVE_TEXT = "Group order with provided id doesn't exist or is not active anymore";
 
-  /** The button is what a tap at its centre reaches. */
+  /** The button is what a tap at its centre reaches, once whatever moves it has settled. */
   async function expectOnTop(page: Page, button: Locator): Promise<void> {
-    const box = await button.boundingBox();
-    const onTop = await page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.closest("button")?.dataset.testid ?? null,
-      { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
-    );
-    expect(onTop).toBe(await button.getAttribute("data-testid"));
+    const testId = await button.getAttribute("data-testid");
+    await expect
+      .poll(() =>
+        button.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const onTop = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return onTop?.closest("button")?.dataset.testid ?? null;
+        }),
+      )
+      .toBe(testId);
   }
 
   test("a group link the backend does not know says so, and the menu opens", async ({

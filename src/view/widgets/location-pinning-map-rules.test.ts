@@ -78,6 +78,9 @@ describe("needsAddressLookup", () => {
     // A bare street is not looked up: the number found at the pin would be a guess.
     ["pin not moved, no number", { streetNumber: null }, false],
     ["pin moved, with number", { lat: 51.521 }, true],
+    // A map resized as it opens keeps its centre only to the nearest pixel.
+    ["pin drifted by under a pixel, no number", { streetNumber: null, lng: -0.1570013 }, false],
+    ["pin dragged two metres along the street", { lng: -0.15703 }, true],
   ])("%s → %s", (_case, fields, expected) => {
     const place = bakerStreet(fields);
     expect(needsAddressLookup(startingPoint(bakerStreet()), place)).toBe(expected);

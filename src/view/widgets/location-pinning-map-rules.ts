@@ -28,13 +28,22 @@ export function movingPin(target: LatLng, current: LatLng): PinPose {
 }
 
 /**
+ * How far (about half a metre, two pixels at the pinning zoom) the map's centre may drift with no
+ * drag at all: a map resized while it opens keeps its centre only to the nearest pixel.
+ */
+const PIN_STAYED_DEGREES = 0.000005;
+
+/**
  * Whether the pinned point must be looked up again: only when the pin left the place's
  * coordinates. An unmoved pin on a bare street is not looked up for a house number: the one
  * found there would be a guess, and a rider could go to the wrong door. A pin the customer moved
  * onto a door takes the address found there, number and all.
  */
 export function needsAddressLookup(pinned: LatLng, place: PlaceDetails): boolean {
-  return pinned.latitude !== place.lat || pinned.longitude !== place.lng;
+  return (
+    Math.abs(pinned.latitude - place.lat) > PIN_STAYED_DEGREES ||
+    Math.abs(pinned.longitude - place.lng) > PIN_STAYED_DEGREES
+  );
 }
 
 export interface PinnedPlaceLookup {

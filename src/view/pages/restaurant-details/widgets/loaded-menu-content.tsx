@@ -26,7 +26,7 @@ import { menuScrollUpdate } from "../menu-scroll";
 import { DishDialog } from "../../../dialogs/lazy-dialogs";
 import { menuRows } from "../menu-rows";
 import { useModuleAfterFirstPaint } from "../../../widgets/after-first-paint";
-import { PlainMenuWindow, type MenuWindow } from "./plain-menu-window";
+import { isDrawnWhole, PlainMenuWindow, type MenuWindow } from "./plain-menu-window";
 import { menuSectionItem, paddingBottomForCheckoutButton } from "../menu-sections";
 import { usePullToRefresh } from "../../../widgets/use-pull-to-refresh";
 import { LIST_INDEX_ATTRIBUTE, useMenuScrollTracking } from "../use-menu-scroll-tracking";
@@ -182,7 +182,7 @@ export function LoadedMenuContent({
         </span>
       )}
       <div ref={setList} className="loaded-menu-content" data-testid="restaurant_details_page_list">
-        {windowing === null ? (
+        {windowing === null || isDrawnWhole(rows) ? (
           <PlainMenuWindow rows={rows}>{renderItems}</PlainMenuWindow>
         ) : (
           <windowing.WindowedMenu list={list} rows={rows}>

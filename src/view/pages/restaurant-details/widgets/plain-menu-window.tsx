@@ -13,6 +13,14 @@ const ROWS_BEFORE_WINDOWING = 14;
 
 const measureNothing = () => {};
 
+/**
+ * Whether the first rows are the whole menu: such a menu stays as it is drawn, since swapping in
+ * the window would draw its rows anew and lose a tap or the focus on one of them.
+ */
+export function isDrawnWhole(rows: MenuRows): boolean {
+  return rows.count <= ROWS_BEFORE_WINDOWING + 1;
+}
+
 /** The first rows of the menu at their assumed sizes, until the window takes over. */
 export function PlainMenuWindow({
   rows,
