@@ -206,13 +206,13 @@ test("quick taps on a participant's stepper count each tap while the answers are
   await expect(row).toContainText(MARGHERITA.name);
 
   const edits = { sent: 0, answered: 0 };
-  page.on("response", (response) => {
-    if (response.request().method() === "PUT") edits.answered += 1;
-  });
   await page.route("**/api/group-orders/*/baskets", async (route) => {
-    if (route.request().method() === "PUT") edits.sent += 1;
-    if (route.request().method() === "PUT") await new Promise((done) => setTimeout(done, 1_500));
-    await route.continue();
+    if (route.request().method() !== "PUT") return route.continue();
+    edits.sent += 1;
+    await new Promise((done) => setTimeout(done, 1_500));
+    const response = await route.fetch();
+    await route.fulfill({ response });
+    edits.answered += 1;
   });
   const plus = row.getByRole("button", { name: "Increase amount" });
   for (let tap = 0; tap < 3; tap++) await plus.click();

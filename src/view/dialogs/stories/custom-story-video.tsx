@@ -51,6 +51,21 @@ export function CustomStoryVideo({
     [],
   );
 
+  // A clip may be ready, or have failed, before its listeners were there (one in the cache, or
+  // a refused load): it is treated as if they had heard it.
+  useEffect(() => {
+    const video = videoRef.current;
+    if (video === null) return;
+    if (video.error !== null) {
+      retryLater();
+    } else if (video.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) {
+      setIsReady(true);
+      onReadyChange(true);
+    }
+    // Only a new element (a new attempt) can be ready from the start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [attempt]);
+
   return (
     <div className="restaurant-story__video" data-testid={`story_video_${story.id}`}>
       <video
