@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { useCubitSelector, useCubitState } from "../../../../core/cubit/react";
 import { OrderTrackingPreviewCubit } from "../../../../core/order-tracking-preview/order-tracking-preview-cubit";
 import { UserCubit } from "../../../../core/user/user-cubit";
@@ -44,13 +44,21 @@ function AboutDeliveryLabel() {
 /** The panel over the tracking screen while a just-paid order is being placed. */
 export function OrderTrackingPreview() {
   const state = useCubitState(useAppHolder(OrderTrackingPreviewCubit));
-  if (state.step < 0) return null;
+  const heading = useRef<HTMLHeadingElement>(null);
+  const isShown = state.step >= 0;
+  // The panel covers the page: its heading takes the focus the page's own would otherwise get.
+  useEffect(() => {
+    const element = heading.current;
+    if (!isShown || element === null || document.querySelector("dialog[open]") !== null) return;
+    element.focus({ preventScroll: true });
+  }, [isShown]);
+  if (!isShown) return null;
   const slot = placingSlotText(state.isCollection, state.time);
   return (
     <div className="order-tracking-preview" data-testid="order_tracking_preview">
       <div className="order-tracking-preview__content">
         <div className="order-tracking-preview__title">
-          <h1 className={textStyleClass("h1Black100")}>
+          <h1 ref={heading} className={textStyleClass("h1Black100")} tabIndex={-1}>
             {state.step < 2 ? "Placing your order" : "Sending over now"}
           </h1>
           <CustomIndicator size={50} />
