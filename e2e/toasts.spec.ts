@@ -56,7 +56,8 @@ for (const size of [null, SMALL]) {
     await rememberLiveRegions(page);
     await payWithNewCard(page, "4000 0000 0000 0002");
     await expectInRememberedLiveRegion(page, "Your card was declined.");
-    expect(await neededElementsUnderToast(page, "Your card was declined.")).toEqual([]);
+    // The toast moves off what the screen still changes under it (a closing note, a panel).
+    await expect.poll(() => neededElementsUnderToast(page, "Your card was declined.")).toEqual([]);
   });
 
   test(`at ${width} px the settings' toast covers no row`, async ({ page }) => {
@@ -69,7 +70,8 @@ for (const size of [null, SMALL]) {
     await rememberLiveRegions(page);
     await page.getByTestId("settings_page_privacy").click();
     await expectInRememberedLiveRegion(page, "Unable to open an URL");
-    expect(await neededElementsUnderToast(page, "Unable to open an URL")).toEqual([]);
+    // The toast moves off what the screen still changes under it (a closing note, a panel).
+    await expect.poll(() => neededElementsUnderToast(page, "Unable to open an URL")).toEqual([]);
   });
 }
 
@@ -93,7 +95,8 @@ test("a toast over a dialog is announced from inside the dialog and covers none 
   await rememberLiveRegions(page);
   await page.getByTestId("add_new_card_dialog_add_button").click();
   await expectInRememberedLiveRegion(page, "Invalid card details!");
-  expect(await neededElementsUnderToast(page, "Invalid card details!")).toEqual([]);
+  // The toast moves off what the screen still changes under it (a closing note, a panel).
+  await expect.poll(() => neededElementsUnderToast(page, "Invalid card details!")).toEqual([]);
 });
 
 test("the offline bar is announced from a live region that was there before, dialog or not", async ({
