@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
-import { chooseAddressFromHome } from "./address";
+import { openCheckoutAsAlice } from "./checkout-as-alice";
 import { signInByEmail } from "./sign-in";
 import { expectInRememberedLiveRegion, rememberLiveRegions } from "./live-regions";
 
@@ -10,23 +10,7 @@ test.beforeEach(async ({ admin }) => {
 
 /** Signed in as Alice with one dish in the basket, on checkout, with the card field shown. */
 async function openCheckoutCardField(page: Page): Promise<void> {
-  await chooseAddressFromHome(page);
-  await page.getByTestId("restaurant_page_appbar_account_button").click();
-  await page.getByTestId("sso_page_email").click();
-  await page.getByTestId("login_page_email_field").fill("alice@example.com");
-  await page.getByTestId("login_page_password_field").fill("Password1!");
-  await page.getByTestId("login_button").click();
-  await expect(page.getByTestId("router_page_settings")).toBeVisible();
-  await page.goBack();
-  await page.getByRole("button", { name: "Burger Foundry", exact: true }).click();
-  const onionRings = page.getByTestId(/^dish_row_\d+_\d+$/).filter({ hasText: "Onion rings" });
-  for (let count = 1; count <= 3; count++) {
-    await onionRings.click();
-    await page.getByTestId("dish_dialog_add_button").click();
-    await expect(onionRings.getByTestId("dish_row_counter")).toHaveText(String(count));
-  }
-  await page.getByTestId("restaurant_details_checkout_button").click();
-  await page.getByTestId("basket_proceed_button").click();
+  await openCheckoutAsAlice(page);
   await page.getByTestId("checkout_change_button").click();
   await page.getByTestId("checkout_add_card_button").click();
   await expect(page.getByTestId("checkout_card_number_field")).toBeVisible();

@@ -1,43 +1,7 @@
-import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
-import { chooseAddressFromHome } from "./address";
+import { openCheckoutAsAlice, payWithNewCard } from "./checkout-as-alice";
 import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
 import { expectNoSeriousA11yViolations } from "./a11y";
-
-/** A signed-in customer with a served London address and one dish in the basket, on checkout. */
-async function openCheckout(page: Page): Promise<void> {
-  await chooseAddressFromHome(page);
-
-  await page.getByTestId("restaurant_page_appbar_account_button").click();
-  await page.getByTestId("sso_page_email").click();
-  await page.getByTestId("login_page_email_field").fill("alice@example.com");
-  await page.getByTestId("login_page_password_field").fill("Password1!");
-  await page.getByTestId("login_button").click();
-  await expect(page.getByTestId("router_page_settings")).toBeVisible();
-  await page.goBack();
-  await expect(page.getByTestId("router_page_restaurants")).toBeVisible();
-
-  await page.getByRole("button", { name: "Burger Foundry", exact: true }).click();
-  const onionRings = page.getByTestId(/^dish_row_\d+_\d+$/).filter({ hasText: "Onion rings" });
-  for (let count = 1; count <= 3; count++) {
-    await onionRings.click();
-    await page.getByTestId("dish_dialog_add_button").click();
-    await expect(onionRings.getByTestId("dish_row_counter")).toHaveText(String(count));
-  }
-  await page.getByTestId("restaurant_details_checkout_button").click();
-  await page.getByTestId("basket_proceed_button").click();
-  await expect(page.getByTestId("checkout_page")).toBeVisible();
-}
-
-async function payWithNewCard(page: Page, number: string): Promise<void> {
-  // Alice may have saved cards; a new card is typed after "Add new card".
-  await page.getByTestId("checkout_change_button").click();
-  await page.getByTestId("checkout_add_card_button").click();
-  await page.getByTestId("checkout_card_number_field").fill(number);
-  await page.getByTestId("checkout_card_expiry_field").fill("12/34");
-  await page.getByTestId("checkout_card_cvc_field").fill("123");
-  await page.getByTestId("checkout_standard_button").click();
-}
 
 test("a new card pays for the order and the tracking screen opens", async ({
   page,
@@ -46,7 +10,7 @@ test("a new card pays for the order and the tracking screen opens", async ({
 }) => {
   await admin("POST", "reset");
   const missingPictures = recordMissingPictures(page);
-  await openCheckout(page);
+  await openCheckoutAsAlice(page);
   await expect(page.getByTestId("checkout_contact_phone")).not.toBeEmpty();
   await expectNoSeriousA11yViolations(page);
   // The restaurant's map is for collection orders only.
@@ -68,7 +32,7 @@ test("a declined card keeps the checkout open with the processor's message", asy
 }) => {
   await admin("POST", "reset");
   const missingPictures = recordMissingPictures(page);
-  await openCheckout(page);
+  await openCheckoutAsAlice(page);
   // The processor's refusal is the one failed load the browser may report.
   const refusals: string[] = [];
   page.on("response", (response) => {
@@ -99,7 +63,7 @@ test("a declined card keeps the checkout open with the processor's message", asy
 
 test("paying with an incomplete card marks the card field", async ({ page, admin }) => {
   await admin("POST", "reset");
-  await openCheckout(page);
+  await openCheckoutAsAlice(page);
   await page.getByTestId("checkout_change_button").click();
   await page.getByTestId("checkout_add_card_button").click();
   await page.getByTestId("checkout_card_number_field").fill("4242");
@@ -116,7 +80,7 @@ test("back is refused while the card processor is slow, and the paid order lands
 }) => {
   await admin("POST", "reset");
   const missingPictures = recordMissingPictures(page);
-  await openCheckout(page);
+  await openCheckoutAsAlice(page);
 
   // The processor takes its time over the payment, as a real one may.
   let confirmationSeen: () => void = () => undefined;
@@ -149,7 +113,7 @@ test("the duplicated-order dialog shows the backend's whole message", async ({ p
   await admin("POST", "reset");
   const message =
     "You placed the same order a moment ago (#10006). You can track your order in the Order Tracker.";
-  await openCheckout(page);
+  await openCheckoutAsAlice(page);
   await page.route(
     (url) => url.pathname.endsWith("/orders"),
     (route) =>
@@ -179,7 +143,7 @@ for (const lose of ["a server fault", "a dropped connection"] as const) {
     admin,
   }) => {
     await admin("POST", "reset");
-    await openCheckout(page);
+    await openCheckoutAsAlice(page);
     // The processor charges the card; only its answer is lost on the way back.
     await page.route("**/v1/payment_intents/*/confirm", async (route) => {
       await route.fetch();
@@ -204,7 +168,7 @@ test("a total above what a card payment can take is refused with the backend's w
   admin,
 }) => {
   await admin("POST", "reset");
-  await openCheckout(page);
+  await openCheckoutAsAlice(page);
   await page.getByTestId("checkout_tip_button_custom").click();
   await page.getByTestId("custom_tip_field").pressSequentially("99999999");
   await page.getByTestId("custom_tip_submit_button").click();

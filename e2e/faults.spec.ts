@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from "@playwright/test";
 import { test, expect } from "./fixtures";
-import { chooseAddressFromHome } from "./address";
+import { basketAsAlice, openCheckoutAsAlice } from "./checkout-as-alice";
 import { hostGroupOrder } from "./group-orders";
 import { signInByEmail } from "./sign-in";
 
@@ -361,31 +361,12 @@ test("offline, the list shows the offline text rather than no restaurants, and r
 });
 
 test.describe("checkout and tracking", () => {
-  async function signInAsAliceWithBasket(page: Page): Promise<void> {
-    await chooseAddressFromHome(page);
-    await page.getByTestId("restaurant_page_appbar_account_button").click();
-    await page.getByTestId("sso_page_email").click();
-    await page.getByTestId("login_page_email_field").fill("alice@example.com");
-    await page.getByTestId("login_page_password_field").fill("Password1!");
-    await page.getByTestId("login_button").click();
-    await expect(page.getByTestId("router_page_settings")).toBeVisible();
-    await page.goBack();
-    await page.getByRole("button", { name: "Burger Foundry", exact: true }).click();
-    const onionRings = page.getByTestId(/^dish_row_\d+_\d+$/).filter({ hasText: "Onion rings" });
-    for (let count = 1; count <= 3; count++) {
-      await onionRings.click();
-      await page.getByTestId("dish_dialog_add_button").click();
-      await expect(onionRings.getByTestId("dish_row_counter")).toHaveText(String(count));
-    }
-    await page.getByTestId("restaurant_details_checkout_button").click();
-  }
-
   test("a failed order validation keeps the basket with the error, and proceeding again works", async ({
     page,
     admin,
   }) => {
     await admin("POST", "reset");
-    await signInAsAliceWithBasket(page);
+    await basketAsAlice(page);
     const lift = await failUntilLifted(page, "**/api/checkout/validation", "abort");
 
     await page.getByTestId("basket_proceed_button").click();
@@ -482,28 +463,6 @@ test("a screen opened offline before its code is loaded shows once the connectio
 test.describe("sessions and server texts", () => {
   const SESSION_EXPIRED = "Your session has expired. Please log in again.";
   const REFUSED_TOKEN = { error: "Invalid or expired token" };
-
-  /** Alice, signed in, with three onion rings from Burger Foundry, on the checkout screen. */
-  async function openCheckoutAsAlice(page: Page): Promise<void> {
-    await chooseAddressFromHome(page);
-    await page.getByTestId("restaurant_page_appbar_account_button").click();
-    await page.getByTestId("sso_page_email").click();
-    await page.getByTestId("login_page_email_field").fill("alice@example.com");
-    await page.getByTestId("login_page_password_field").fill("Password1!");
-    await page.getByTestId("login_button").click();
-    await expect(page.getByTestId("router_page_settings")).toBeVisible();
-    await page.goBack();
-    await page.getByRole("button", { name: "Burger Foundry", exact: true }).click();
-    const onionRings = page.getByTestId(/^dish_row_\d+_\d+$/).filter({ hasText: "Onion rings" });
-    for (let count = 1; count <= 3; count++) {
-      await onionRings.click();
-      await page.getByTestId("dish_dialog_add_button").click();
-      await expect(onionRings.getByTestId("dish_row_counter")).toHaveText(String(count));
-    }
-    await page.getByTestId("restaurant_details_checkout_button").click();
-    await page.getByTestId("basket_proceed_button").click();
-    await expect(page.getByTestId("checkout_page")).toBeVisible();
-  }
 
   async function payWithNewCard(page: Page): Promise<void> {
     await page.getByTestId("checkout_change_button").click();

@@ -1,6 +1,5 @@
-import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
-import { chooseAddressFromHome } from "./address";
+import { openCheckoutAsAlice, payWithNewCard } from "./checkout-as-alice";
 import { signInByEmail } from "./sign-in";
 import {
   expectInRememberedLiveRegion,
@@ -9,37 +8,6 @@ import {
 } from "./live-regions";
 
 const SMALL = { width: 320, height: 640 };
-
-/** Signed in as Alice, with a served address and a few dishes, on checkout. */
-async function openCheckout(page: Page): Promise<void> {
-  await chooseAddressFromHome(page);
-  await page.getByTestId("restaurant_page_appbar_account_button").click();
-  await page.getByTestId("sso_page_email").click();
-  await page.getByTestId("login_page_email_field").fill("alice@example.com");
-  await page.getByTestId("login_page_password_field").fill("Password1!");
-  await page.getByTestId("login_button").click();
-  await expect(page.getByTestId("router_page_settings")).toBeVisible();
-  await page.goBack();
-  await page.getByRole("button", { name: "Burger Foundry", exact: true }).click();
-  const onionRings = page.getByTestId(/^dish_row_\d+_\d+$/).filter({ hasText: "Onion rings" });
-  for (let count = 1; count <= 3; count++) {
-    await onionRings.click();
-    await page.getByTestId("dish_dialog_add_button").click();
-    await expect(onionRings.getByTestId("dish_row_counter")).toHaveText(String(count));
-  }
-  await page.getByTestId("restaurant_details_checkout_button").click();
-  await page.getByTestId("basket_proceed_button").click();
-  await expect(page.getByTestId("checkout_page")).toBeVisible();
-}
-
-async function payWithNewCard(page: Page, number: string): Promise<void> {
-  await page.getByTestId("checkout_change_button").click();
-  await page.getByTestId("checkout_add_card_button").click();
-  await page.getByTestId("checkout_card_number_field").fill(number);
-  await page.getByTestId("checkout_card_expiry_field").fill("12/34");
-  await page.getByTestId("checkout_card_cvc_field").fill("123");
-  await page.getByTestId("checkout_standard_button").click();
-}
 
 test.beforeEach(async ({ admin }) => {
   await admin("POST", "reset");
@@ -52,7 +20,7 @@ for (const size of [null, SMALL]) {
     page,
   }) => {
     if (size !== null) await page.setViewportSize(size);
-    await openCheckout(page);
+    await openCheckoutAsAlice(page);
     await rememberLiveRegions(page);
     await payWithNewCard(page, "4000 0000 0000 0002");
     await expectInRememberedLiveRegion(page, "Your card was declined.");
@@ -76,7 +44,7 @@ for (const size of [null, SMALL]) {
 }
 
 test("the payment's toast leaves the placing panel's title readable", async ({ page }) => {
-  await openCheckout(page);
+  await openCheckoutAsAlice(page);
   await rememberLiveRegions(page);
   await payWithNewCard(page, "4242 4242 4242 4242");
   await expect(page.getByTestId("order_tracking_preview")).toBeVisible();
