@@ -18,7 +18,7 @@ async function shownPhotos(page: Page): Promise<ShownPicture[]> {
   return page.evaluate(() =>
     [...document.images]
       .filter((image) => image.complete && image.naturalWidth > 0 && image.src.includes("/images/"))
-      .filter((image) => image.src.endsWith(".png"))
+      .filter((image) => image.src.endsWith(".webp"))
       .map((image) => {
         const box = image.getBoundingClientRect();
         return {

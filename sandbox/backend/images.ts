@@ -1,8 +1,8 @@
-import { encodePng, hslToRgb } from "./png";
+import { encodeWebp, hslToRgb } from "./photo-webp";
 
 /**
  * Pictures the backend serves itself, drawn from their names: icons and logos as SVG, photos as
- * PNG (the app shows no photo whose address is an SVG).
+ * WebP (the app shows no photo whose address is an SVG).
  */
 
 export const IMAGE_KINDS = [
@@ -24,8 +24,8 @@ export const isImageKind = (value: string): value is ImageKind =>
 const DRAWN_KINDS: ReadonlySet<ImageKind> = new Set(["logo", "cuisine"]);
 
 /** How a picture of this kind is served. */
-export const imageFormat = (kind: ImageKind): "svg" | "png" =>
-  DRAWN_KINDS.has(kind) ? "svg" : "png";
+export const imageFormat = (kind: ImageKind): "svg" | "webp" =>
+  DRAWN_KINDS.has(kind) ? "svg" : "webp";
 
 /** The absolute address of a picture; `name` is a slug. */
 export const imageUrl = (origin: string, kind: ImageKind, name: string): string =>
@@ -108,7 +108,7 @@ const drawnPhotos = new Map<string, Buffer>();
 const MAX_DRAWN_PHOTOS = 300;
 
 /** A photo stand-in: a soft two-colour gradient with a light disc, at the served size. */
-export function imagePng(kind: ImageKind, name: string): Buffer {
+export function imagePhoto(kind: ImageKind, name: string): Buffer {
   const key = `${kind}/${name}`;
   const drawn = drawnPhotos.get(key);
   if (drawn !== undefined) return drawn;
@@ -120,12 +120,12 @@ export function imagePng(kind: ImageKind, name: string): Buffer {
   const gradient = Array.from({ length: 256 }, (_, step) =>
     hslToRgb(hue, 0.55, 0.45 + (0.2 * step) / 255),
   );
-  const png = encodePng(width, height, (x, y) => {
+  const photo = encodeWebp(width, height, (x, y) => {
     if ((x - discX) ** 2 + (y - discY) ** 2 < discR ** 2) return disc;
     const t = (x / width + y / height) / 2;
     return gradient[Math.round(t * 255)] ?? disc;
   });
   if (drawnPhotos.size >= MAX_DRAWN_PHOTOS) drawnPhotos.clear();
-  drawnPhotos.set(key, png);
-  return png;
+  drawnPhotos.set(key, photo);
+  return photo;
 }

@@ -33,16 +33,16 @@ describe("the backend service", () => {
         `${origin}/api/restaurants/napoli-corner/menu?collect=false`,
       );
       const menu = (await answer.json()) as { restaurant: { cover: string } };
-      expect(menu.restaurant.cover).toBe(`${origin}/api/images/cover/napoli-corner.png`);
+      expect(menu.restaurant.cover).toBe(`${origin}/api/images/cover/napoli-corner.webp`);
     }
     const { body } = await sandbox.json<{ restaurant: { cover: string; logo: string } }>(
       "/restaurants/napoli-corner/menu?collect=false",
     );
-    const photo = await sandbox.call("/images/cover/napoli-corner.png");
+    const photo = await sandbox.call("/images/cover/napoli-corner.webp");
     expect(photo.status).toBe(200);
-    expect(photo.headers.get("content-type")).toBe("image/png");
+    expect(photo.headers.get("content-type")).toBe("image/webp");
     const bytes = new Uint8Array(await photo.arrayBuffer());
-    expect([...bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    expect(new TextDecoder().decode(bytes.slice(8, 12))).toBe("WEBP");
 
     expect(body.restaurant.logo).toMatch(/\/images\/logo\/napoli-corner\.svg$/);
     const logo = await sandbox.call("/images/logo/napoli-corner.svg");

@@ -7,14 +7,9 @@ import { MyApp } from "./root/my-app";
 import { RouterActions } from "../core/navigation/router-actions";
 import { lazyWidget } from "./lazy/lazy-widget";
 import { modalStack } from "../utils/new-modal";
+import { ModalHost } from "./widgets/dialog-frame";
 import { notificationBanners } from "./widgets/notification-banners";
 import { LayerLiveRegions } from "./widgets/live-regions";
-
-/** The dialogs' frame loads with the first dialog: no first page opens one before it shows. */
-const ModalHost = lazyWidget(
-  async () => (await import("./widgets/modal-host")).ModalHost,
-  () => null,
-);
 
 /** Order-status banners come only once the push service has started, after the first page. */
 const NotificationBannerHost = lazyWidget(

@@ -1,14 +1,14 @@
 import { Hono } from "hono";
 import type { BackendEnv } from "../env";
 import { notFound } from "../errors";
-import { imageFormat, imagePng, imageSvg, isImageKind } from "../images";
+import { imageFormat, imagePhoto, imageSvg, isImageKind } from "../images";
 
 /** The pictures every answer points at, drawn on request. */
 export function imageRoutes(): Hono<BackendEnv> {
   const app = new Hono<BackendEnv>();
   app.get("/images/:kind/:file", (c) => {
     const kind = c.req.param("kind");
-    const match = /^([a-z0-9-]+)\.(svg|png)$/.exec(c.req.param("file"));
+    const match = /^([a-z0-9-]+)\.(svg|webp)$/.exec(c.req.param("file"));
     const name = match?.[1];
     if (!isImageKind(kind) || name === undefined || match?.[2] !== imageFormat(kind)) {
       notFound("Image not found");
@@ -20,8 +20,8 @@ export function imageRoutes(): Hono<BackendEnv> {
         "Cache-Control": cache,
       });
     }
-    return c.body(new Uint8Array(imagePng(kind, name)), 200, {
-      "Content-Type": "image/png",
+    return c.body(new Uint8Array(imagePhoto(kind, name)), 200, {
+      "Content-Type": "image/webp",
       "Cache-Control": cache,
     });
   });

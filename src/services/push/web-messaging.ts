@@ -213,6 +213,8 @@ export class WebMessaging implements MessagingPort {
       try {
         const response = await this.fetchFunction(this.tokenAddress("stream", token), {
           headers: { Accept: "text/event-stream" },
+          // The stream stays open for the whole visit: it must not hold the page's own requests.
+          priority: "low",
           signal,
         });
         if (response.status === 404) {

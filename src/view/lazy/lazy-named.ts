@@ -1,5 +1,6 @@
 import { lazy, type ComponentType } from "react";
 import { loadView, type ViewHolders } from "./load-view";
+import { renderedAtOnceWhenLoaded } from "./rendered-when-loaded";
 
 export interface LazyNamedOptions {
   /**
@@ -12,7 +13,7 @@ export interface LazyNamedOptions {
 /**
  * A component whose module loads the first time it renders (the enclosing `Suspense` shows its
  * fallback meanwhile), taken from the module's named export. The holders it may look up load
- * with it.
+ * with it. Once loaded, it renders at once.
  */
 export function lazyNamed<Module, Name extends keyof Module>(
   load: () => Promise<Module>,
@@ -20,19 +21,37 @@ export function lazyNamed<Module, Name extends keyof Module>(
   { holders = "all" }: LazyNamedOptions = {},
 ): Preloadable<Module[Name]> {
   let loading: Promise<Module> | null = null;
+  let loaded: ComponentType | null = null;
   const loadOnce = (): Promise<Module> => {
-    loading ??= loadView(load, holders).catch((error: unknown) => {
-      // A failed load is tried again by the next render or preload.
-      loading = null;
-      throw error;
-    });
+    loading ??= loadView(load, holders).then(
+      (module) => {
+        // The export is a component; the cast keeps each caller's prop types.
+        loaded = module[name] as ComponentType;
+        return module;
+      },
+      (error: unknown) => {
+        // A failed load is tried again by the next render or preload.
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
-  // The export is a component; the cast keeps each caller's prop types.
-  const component = lazy(async () => ({ default: (await loadOnce())[name] as ComponentType }));
-  const preload = (): void => void loadOnce().catch(() => undefined);
+  const whenLoading = lazy(async () => {
+    await loadOnce();
+    return { default: loaded as ComponentType };
+  });
+  const component = renderedAtOnceWhenLoaded(whenLoading, () => loaded);
+  const preload = (): Promise<void> =>
+    loadOnce().then(
+      () => undefined,
+      () => undefined,
+    );
   return Object.assign(component, { preload }) as unknown as Preloadable<Module[Name]>;
 }
 
-/** A lazily loaded view whose code (and holders) can be fetched before it first renders. */
-export type Preloadable<View> = View & { preload(): void };
+/**
+ * A lazily loaded view whose code (and holders) can be fetched before it first renders; the
+ * promise settles once the load has ended, however it ended.
+ */
+export type Preloadable<View> = View & { preload(this: void): Promise<void> };

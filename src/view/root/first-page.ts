@@ -6,6 +6,7 @@ import { StorageActions } from "../../core/storage-actions";
 import { preloadPage } from "./lazy-pages";
 
 let addressed: Promise<TavorinRoutePath> | null = null;
+let firstPageCode: Promise<void> = Promise.resolve();
 
 /**
  * Works out, from the address and the stored home flag, which page the start shows, and fetches
@@ -15,10 +16,18 @@ export function startFirstPage(address: { readonly pathname: string; readonly se
   addressed = StorageActions.readHomeSeen()
     .catch(() => false)
     .then((wasHomeSeen) => firstPathOfAddress(address, wasHomeSeen));
-  void addressed.then((path) => {
+  firstPageCode = addressed.then((path) => {
     const top = buildPageStack(path).at(-1);
-    if (top !== undefined) preloadPage(top);
+    return top === undefined ? undefined : preloadPage(top);
   });
+}
+
+/**
+ * Settles once the first page's code has loaded (or failed to), so that the page can be drawn
+ * whole rather than suspended behind a stand-in.
+ */
+export function whenFirstPageCodeLoaded(): Promise<void> {
+  return firstPageCode;
 }
 
 /** The pages the address names, as `startFirstPage` worked them out; home before it ran. */

@@ -67,7 +67,7 @@ export const TipYourRiderPage = lazyNamed(
   "TipYourRiderPage",
 );
 
-type Preload = { preload(): void };
+type Preload = { preload(): Promise<void> };
 
 const ACCOUNT_VIEWS: Readonly<Record<AccountPageKey, Preload>> = {
   "about-us": AboutPage,
@@ -92,7 +92,10 @@ const PAGE_VIEWS: Readonly<Record<Exclude<StackPage["page"], "account">, Preload
   "orders-tracker": OrderTrackingPage,
 };
 
-/** Starts fetching the code of `page`, so that it shows at once when it is first rendered. */
-export function preloadPage(page: StackPage): void {
-  (page.page === "account" ? ACCOUNT_VIEWS[page.key] : PAGE_VIEWS[page.page]).preload();
+/**
+ * Starts fetching the code of `page`, so that it shows at once when it is first rendered; settles
+ * once the load has ended, however it ended.
+ */
+export function preloadPage(page: StackPage): Promise<void> {
+  return (page.page === "account" ? ACCOUNT_VIEWS[page.key] : PAGE_VIEWS[page.page]).preload();
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { addressedFirstPath } from "./first-page";
+import { addressedFirstPath, whenFirstPageCodeLoaded } from "./first-page";
 import { BasicDataCubit } from "../../core/basic-data/basic-data-cubit";
 import { DeepLinkingCubit } from "../../core/deep-linking/deep-linking-cubit";
 import { TavorinRouterDelegate } from "../../core/navigation/tavorin-router-delegate";
@@ -49,20 +49,22 @@ export function MyApp() {
     const stopListening = splash.subscribe((done) => {
       if (!done || pageChanged) return;
       pageChanged = true;
-      setPagesShown(true);
-      changePage({
-        deepLinking: container.get(DeepLinkingCubit),
-        basicData: container.get(BasicDataCubit),
-        user: container.get(UserCubit),
-        router,
-        removeSplash: () =>
-          void whenPagesPainted().then(() => {
-            removeNativeSplash();
-            startOutsideServicesLater();
-            // The toasts' placement rule, once the first page's own requests have settled.
-            void whenFirstPageSettled().then(loadToastPlacing);
-          }),
-      }).catch(report);
+      void whenFirstPageCodeLoaded().then(() => {
+        setPagesShown(true);
+        return changePage({
+          deepLinking: container.get(DeepLinkingCubit),
+          basicData: container.get(BasicDataCubit),
+          user: container.get(UserCubit),
+          router,
+          removeSplash: () =>
+            void whenPagesPainted().then(() => {
+              removeNativeSplash();
+              startOutsideServicesLater();
+              // The toasts' placement rule, once the first page's own requests have settled.
+              void whenFirstPageSettled().then(loadToastPlacing);
+            }),
+        }).catch(report);
+      });
     });
     // A failure the services did not absorb stops the start here, behind the splash.
     splash.init().catch(report);

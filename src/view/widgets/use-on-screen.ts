@@ -2,32 +2,59 @@ import { useEffect, useState, type RefObject } from "react";
 
 type Listener = (onScreen: boolean) => void;
 
-// One observer for every watched element: a long list watches hundreds of placeholders.
-let observer: IntersectionObserver | null = null;
-const listeners = new Map<Element, Listener>();
-
-function sharedObserver(): IntersectionObserver | null {
-  if (observer === null && typeof IntersectionObserver !== "undefined") {
-    observer = new IntersectionObserver((entries) => {
-      for (const entry of entries) listeners.get(entry.target)?.(entry.isIntersecting);
-    });
-  }
-  return observer;
+interface SharedObserver {
+  readonly observer: IntersectionObserver;
+  readonly listeners: Map<Element, Listener>;
 }
 
-/** Whether the element is inside the viewport now; false until first reported. */
-export function useOnScreen(ref: RefObject<Element | null>): boolean {
+// One observer for every watched element of a margin: a long list watches hundreds of them.
+const observers = new Map<string, SharedObserver>();
+
+function sharedObserver(rootMargin: string): SharedObserver | null {
+  if (typeof IntersectionObserver === "undefined") return null;
+  let shared = observers.get(rootMargin);
+  if (shared === undefined) {
+    const listeners = new Map<Element, Listener>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) listeners.get(entry.target)?.(entry.isIntersecting);
+      },
+      { rootMargin },
+    );
+    shared = { observer, listeners };
+    observers.set(rootMargin, shared);
+  }
+  return shared;
+}
+
+/**
+ * Whether the element is inside the viewport now (grown by `rootMargin`, as in CSS); false until
+ * first reported.
+ */
+export function useOnScreen(ref: RefObject<Element | null>, rootMargin = "0px"): boolean {
   const [onScreen, setOnScreen] = useState(false);
   useEffect(() => {
     const element = ref.current;
-    const watcher = sharedObserver();
-    if (element === null || watcher === null) return;
-    listeners.set(element, setOnScreen);
-    watcher.observe(element);
+    const shared = sharedObserver(rootMargin);
+    if (element === null || shared === null) return;
+    shared.listeners.set(element, setOnScreen);
+    shared.observer.observe(element);
     return () => {
-      watcher.unobserve(element);
-      listeners.delete(element);
+      shared.observer.unobserve(element);
+      shared.listeners.delete(element);
     };
-  }, [ref]);
+  }, [ref, rootMargin]);
   return onScreen;
+}
+
+/** Whether the element has come within `rootMargin` of the viewport at least once. */
+export function useOnceNearScreen(
+  ref: RefObject<Element | null>,
+  rootMargin: string,
+  already = false,
+): boolean {
+  const isNear = useOnScreen(ref, already ? "0px" : rootMargin);
+  const [wasNear, setWasNear] = useState(already);
+  if (isNear && !wasNear) setWasNear(true);
+  return wasNear || isNear;
 }

@@ -185,6 +185,8 @@ export class HttpDocumentsAdapter implements DocumentsPort {
         }
         const response = await this.fetchFunction(address, {
           headers: { Accept: "text/event-stream", Authorization: `Bearer ${token}` },
+          // A watch stays open while its screen shows: it must not hold the screen's own requests.
+          priority: "low",
           signal,
         });
         if (!response.ok) throw await failureOf("WATCH", response);

@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
+import { useOnceNearScreen } from "../../../widgets/use-on-screen";
 import { RestaurantsPicture } from "./restaurants-picture";
 import "./restaurant-image.css";
 
@@ -13,6 +14,12 @@ export interface RestaurantImageProps {
 }
 
 /**
+ * Pictures start loading within this distance of the screen: half a screen ahead is there before
+ * a scroll reaches it, while the first visit loads only what it shows.
+ */
+const LOAD_AHEAD = "50% 0px";
+
+/**
  * A remote picture loaded lazily into a box of fixed size: its placeholder while it loads and
  * an error mark when it cannot be loaded. Give it a new `key` for a new address.
  */
@@ -24,6 +31,8 @@ export function RestaurantImage({
   priority = false,
 }: RestaurantImageProps) {
   const [status, setStatus] = useState<"loading" | "loaded" | "failed">("loading");
+  const box = useRef<HTMLSpanElement>(null);
+  const isWanted = useOnceNearScreen(box, LOAD_AHEAD, priority);
   const classes = ["restaurant-image", className].filter(Boolean).join(" ");
   if (status === "failed") {
     return (
@@ -33,20 +42,21 @@ export function RestaurantImage({
     );
   }
   return (
-    <span className={classes}>
+    <span className={classes} ref={box}>
       {status === "loading" && <span className="restaurant-image__placeholder">{placeholder}</span>}
-      <img
-        className="restaurant-image__picture"
-        src={src}
-        alt=""
-        loading={priority ? "eager" : "lazy"}
-        fetchPriority={priority ? "high" : "auto"}
-        decoding="async"
-        draggable={false}
-        style={status === "loaded" ? undefined : { opacity: 0 }}
-        onLoad={() => setStatus("loaded")}
-        onError={() => setStatus("failed")}
-      />
+      {isWanted && (
+        <img
+          className="restaurant-image__picture"
+          src={src}
+          alt=""
+          fetchPriority={priority ? "high" : "auto"}
+          decoding="async"
+          draggable={false}
+          style={status === "loaded" ? undefined : { opacity: 0 }}
+          onLoad={() => setStatus("loaded")}
+          onError={() => setStatus("failed")}
+        />
+      )}
     </span>
   );
 }
