@@ -2,13 +2,16 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { themeStylesheetPlugin } from "./build/theme-stylesheet-plugin.mjs";
 import { fontPreloadPlugin } from "./build/font-preload-plugin.mjs";
+import { routeChunks } from "./build/route-chunks-plugin.mjs";
 import packageJson from "./package.json" with { type: "json" };
+
+const joinedRouteChunks = routeChunks();
 
 export default defineConfig({
   // `npm start` builds on its way to printing the address to open: there, only problems are
   // worth a line, not the size of every file.
   logLevel: process.env["npm_lifecycle_event"] === "start" ? "warn" : "info",
-  plugins: [react(), themeStylesheetPlugin(), fontPreloadPlugin()],
+  plugins: [react(), themeStylesheetPlugin(), fontPreloadPlugin(), joinedRouteChunks.plugin],
   define: {
     __APP_VERSION__: JSON.stringify(packageJson.version),
   },
@@ -18,5 +21,10 @@ export default defineConfig({
     sourcemap: "hidden",
     // Pictures stay files: inlined into scripts they would load with the first page, used or not.
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      // The application has no exports for anyone: its entry's signature need not be kept.
+      preserveEntrySignatures: false,
+      output: { codeSplitting: { groups: joinedRouteChunks.groups } },
+    },
   },
 });
