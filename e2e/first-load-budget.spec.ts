@@ -17,6 +17,11 @@ const HOME_BUDGET_BYTES = 120 * 1024;
 /** Before the list's first card, and before a menu's first dish row. */
 const LIST_BUDGET_BYTES = 150 * 1024;
 const MENU_BUDGET_BYTES = 150 * 1024;
+/**
+ * Files before the list's first card or a menu's first dish: on a phone's connection each one
+ * waits its turn, so the first visit's code comes in a few files, not dozens of small ones.
+ */
+const FIRST_VISIT_MAX_FILES = 10;
 
 /**
  * The scripts asked for from opening `path`, with an empty HTTP cache, until `selector` first
@@ -63,6 +68,7 @@ test("a returning customer's list shows its first card within its script budget"
   expect(bytes, `scripts before the first card ${files.join(", ")}`).toBeLessThanOrEqual(
     LIST_BUDGET_BYTES,
   );
+  expect(files.length, files.join(", ")).toBeLessThanOrEqual(FIRST_VISIT_MAX_FILES);
 });
 
 test("a menu opened by its address shows its first dish within its script budget", async ({
@@ -80,6 +86,7 @@ test("a menu opened by its address shows its first dish within its script budget
   expect(bytes, `scripts before the first dish ${files.join(", ")}`).toBeLessThanOrEqual(
     MENU_BUDGET_BYTES,
   );
+  expect(files.length, files.join(", ")).toBeLessThanOrEqual(FIRST_VISIT_MAX_FILES);
 });
 
 test("the start preloads the font faces the first screens draw in, and no other", async ({

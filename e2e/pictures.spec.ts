@@ -61,3 +61,25 @@ test("menu and dish photos are served sharp for their boxes and keep their propo
   expect(dishPhotos.some((photo) => photo.box[0] === 390)).toBe(true);
   expectSharpAndUndistorted(dishPhotos);
 });
+
+test("the list asks for the covers near the screen only, and for the others as they come near", async ({
+  page,
+}) => {
+  const covers = new Set<string>();
+  page.on("request", (request) => {
+    if (request.url().includes("/images/cover/")) covers.add(request.url());
+  });
+  await chooseAddressFromHome(page);
+  await expect(page.getByTestId("restaurant_page_list_0")).toBeVisible();
+  const cards = page.getByTestId(/^restaurant_page_list_\d+$/);
+  await expect.poll(() => covers.size).toBeGreaterThan(0);
+  // Half a screen ahead of 844 px holds a few of the 190 px covers, not the whole list.
+  expect(covers.size).toBeLessThanOrEqual(5);
+  expect(await cards.count()).toBeGreaterThan(covers.size);
+
+  const before = covers.size;
+  await cards.last().scrollIntoViewIfNeeded();
+  await expect.poll(() => covers.size).toBeGreaterThan(before);
+  const lastCover = cards.last().locator("img.restaurant-image__picture").first();
+  await expect(lastCover).toHaveJSProperty("complete", true);
+});

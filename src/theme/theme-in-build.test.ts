@@ -23,12 +23,13 @@ describe("the built app", () => {
 
   beforeAll(async () => {
     const output = await buildApp();
-    const entry = output.find(
-      (file): file is Rolldown.OutputChunk => file.type === "chunk" && file.isEntry,
+    // The entry is a few lines that load the start-up's own file.
+    const startUp = output.find(
+      (file): file is Rolldown.OutputChunk => file.type === "chunk" && file.name === "start-up",
     );
-    if (entry === undefined) throw new Error("the build has no entry chunk");
-    startupScript = entry;
-    const cssNames = [...(entry.viteMetadata?.importedCss ?? [])];
+    if (startUp === undefined) throw new Error("the build has no start-up chunk");
+    startupScript = startUp;
+    const cssNames = [...(startUp.viteMetadata?.importedCss ?? [])];
     expect(cssNames).toHaveLength(1);
     const css = output.find((file) => file.fileName === cssNames[0]);
     if (css?.type !== "asset") throw new Error(`no style sheet ${cssNames[0]}`);

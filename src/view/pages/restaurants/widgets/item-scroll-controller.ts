@@ -72,6 +72,9 @@ export class ItemScrollController {
     };
     const from = list.scrollTop;
     this.stop();
+    // Already there (a new list shown at its top): a scroll of frames would only redo layouts.
+    // Only the first item of a windowed list is sure to stay where it is measured now.
+    if (from === target() && (locate === null || index === 0)) return;
     const startedAt = performance.now();
     // Items drawn on the way are measured as they come: after the scroll, the item is
     // followed a few frames more while the sizes above it settle.
