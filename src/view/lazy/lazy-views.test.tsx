@@ -25,7 +25,7 @@ describe("a lazily loaded view", () => {
       </Suspense>,
     );
     expect(screen.getByText("Loading")).toBeTruthy();
-    await act(async () => code.resolve({ Greeting }));
+    act(() => code.resolve({ Greeting }));
     expect(await screen.findByText("Hello Ann")).toBeTruthy();
   });
 

@@ -92,7 +92,7 @@ export const DishRow = memo(function DishRow({
 
   const onTap = async () => {
     // The dialog's code comes while the details load.
-    DishDialog.preload();
+    void DishDialog.preload();
     const details = await withDelayedProgress(
       () =>
         RestaurantRepositoryService.getDishDetails(

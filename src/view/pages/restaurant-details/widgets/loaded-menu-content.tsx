@@ -49,7 +49,7 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 
 // The dish dialog's code comes with the windowing's, ready for the first tap on a dish.
 const loadMenuWindow = () => {
-  DishDialog.preload();
+  void DishDialog.preload();
   return import("./windowed-menu");
 };
 const menuWindowModule: { current: Awaited<ReturnType<typeof loadMenuWindow>> | null } = {
