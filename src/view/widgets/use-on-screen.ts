@@ -47,14 +47,19 @@ export function useOnScreen(ref: RefObject<Element | null>, rootMargin = "0px"):
   return onScreen;
 }
 
-/** Whether the element has come within `rootMargin` of the viewport at least once. */
+/**
+ * Whether the element has come within `rootMargin` of the viewport at least once; always, where
+ * the platform cannot tell.
+ */
 export function useOnceNearScreen(
   ref: RefObject<Element | null>,
   rootMargin: string,
   already = false,
 ): boolean {
   const isNear = useOnScreen(ref, already ? "0px" : rootMargin);
-  const [wasNear, setWasNear] = useState(already);
+  const [wasNear, setWasNear] = useState(
+    () => already || typeof IntersectionObserver === "undefined",
+  );
   if (isNear && !wasNear) setWasNear(true);
   return wasNear || isNear;
 }
