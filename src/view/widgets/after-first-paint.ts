@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 
-const afterNextPaint = (): Promise<void> =>
+export const afterNextPaint = (): Promise<void> =>
   new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /**
@@ -27,4 +27,23 @@ export function useModuleAfterFirstPaint<Module>(
     };
   }, [ready, module, load, loaded]);
   return module;
+}
+
+/**
+ * How many of `total` items to draw: `first` at once, then `step` more after each paint until
+ * all are, so that no single task lays a whole long list out. A drawn item stays drawn.
+ */
+export function useGrowingCount(total: number, first: number, step: number): number {
+  const [drawn, setDrawn] = useState(() => Math.min(total, first));
+  useEffect(() => {
+    if (drawn >= total) return;
+    let cancelled = false;
+    void afterNextPaint().then(() => {
+      if (!cancelled) setDrawn((current) => Math.min(total, Math.max(current, first) + step));
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [drawn, total, first, step]);
+  return Math.min(total, Math.max(drawn, first));
 }

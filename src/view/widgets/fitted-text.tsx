@@ -1,15 +1,30 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import "./fitted-text.css";
 
-/** Calls `measure` now and whenever either element changes size. */
+/**
+ * Calls `measure` once the elements are laid out, after every later render (their text may have
+ * changed inside the same box) and whenever either changes size. The first measure comes from the
+ * observer, after the browser's own layout and before the paint, so building a page forces no
+ * extra layout.
+ */
 function useMeasure(elements: Array<RefObject<HTMLElement | null>>, measure: () => void): void {
+  const latest = useRef(measure);
+  const isFirstRender = useRef(true);
+  const canObserve = typeof ResizeObserver !== "undefined";
   useLayoutEffect(() => {
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
+    latest.current = measure;
+    const first = isFirstRender.current;
+    isFirstRender.current = false;
+    if (!first || !canObserve) measure();
+  });
+  useLayoutEffect(() => {
+    if (!canObserve) return;
+    const observer = new ResizeObserver(() => latest.current());
     for (const ref of elements) if (ref.current !== null) observer.observe(ref.current);
     return () => observer.disconnect();
-  });
+    // The elements are refs of the calling component, the same for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }
 
 interface FittedTextProps {

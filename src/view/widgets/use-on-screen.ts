@@ -19,7 +19,9 @@ function sharedObserver(rootMargin: string): SharedObserver | null {
       (entries) => {
         for (const entry of entries) listeners.get(entry.target)?.(entry.isIntersecting);
       },
-      { rootMargin },
+      // The scroll margin grows the lists the element scrolls in, as the root margin grows the
+      // viewport: an item of a scrolling list counts as near before it has scrolled into view.
+      { rootMargin, scrollMargin: rootMargin },
     );
     shared = { observer, listeners };
     observers.set(rootMargin, shared);
@@ -28,8 +30,8 @@ function sharedObserver(rootMargin: string): SharedObserver | null {
 }
 
 /**
- * Whether the element is inside the viewport now (grown by `rootMargin`, as in CSS); false until
- * first reported.
+ * Whether the element is inside the viewport now (it and the lists it scrolls in grown by
+ * `rootMargin`, as in CSS); false until first reported.
  */
 export function useOnScreen(ref: RefObject<Element | null>, rootMargin = "0px"): boolean {
   const [onScreen, setOnScreen] = useState(false);

@@ -23,7 +23,7 @@ import {
 import { RestaurantsPageDialogs } from "./restaurants-page-connectors";
 import { RestaurantsRow } from "./restaurants-row";
 import { usePullToRefresh } from "../../../widgets/use-pull-to-refresh";
-import { useModuleAfterFirstPaint } from "../../../widgets/after-first-paint";
+import { useGrowingCount, useModuleAfterFirstPaint } from "../../../widgets/after-first-paint";
 import "./restaurants-page-list.css";
 
 export interface RestaurantsPageListProps {
@@ -44,6 +44,12 @@ const windowedCardsModule: { current: Awaited<ReturnType<typeof loadWindowedCard
 };
 /** Covers that load at once, ahead of the others: those on the first screen. */
 const FIRST_COVERS = 2;
+/**
+ * Items a short list draws at once (the announcement and the first screen's cards); the others
+ * follow a few per frame, so that the first answer's cards paint without a long task.
+ */
+const FIRST_DRAWN_ITEMS = 4;
+const ITEMS_DRAWN_PER_FRAME = 3;
 
 /**
  * The pull-to-refresh list of restaurant cards: first the announcement (and the empty message),
@@ -116,6 +122,7 @@ export function RestaurantsPageList({ itemScrollController, keyword }: Restauran
     isWindowed && canScroll,
     windowedCardsModule,
   );
+  const grown = useGrowingCount(count, FIRST_DRAWN_ITEMS, ITEMS_DRAWN_PER_FRAME);
 
   const itemContent = (index: number): ReactNode => {
     const restaurant = index === 0 ? undefined : restaurants[index - 1];
@@ -168,7 +175,7 @@ export function RestaurantsPageList({ itemScrollController, keyword }: Restauran
       />
     );
   } else {
-    const drawn = isWindowed ? Math.min(count, CARDS_BEFORE_WINDOWING + 1) : count;
+    const drawn = isWindowed ? Math.min(count, CARDS_BEFORE_WINDOWING + 1) : grown;
     items = Array.from({ length: drawn }, (_, index) => (
       <div key={keyOf(index)} {...{ [LIST_INDEX_ATTRIBUTE]: index }} style={itemStyle(index)}>
         {itemContent(index)}
