@@ -143,3 +143,31 @@ test("a long menu keeps only the lines near the screen in the page, and a chip l
   const grown = await page.locator(".dish-row").first().boundingBox();
   expect(grown?.height).toBeGreaterThanOrEqual(210);
 });
+
+test("a menu's header and rows stay the same elements when its window takes over", async ({
+  page,
+}) => {
+  const windowCode = page.waitForResponse((response) => response.url().includes("windowed-menu"));
+  await page.goto("/napoli-corner");
+  const list = page.getByTestId("restaurant_details_page_list");
+  const title = list.getByRole("heading", { name: "Napoli Corner", level: 1 });
+  await expect(title).toBeVisible();
+  const firstDish = list.getByTestId(/^dish_row_\d+_\d+$/).first();
+  await expect(firstDish).toBeVisible();
+  const [titleElement, dishElement] = await Promise.all([
+    title.elementHandle(),
+    firstDish.elementHandle(),
+  ]);
+  await windowCode;
+  // A few frames for the window to measure the rows and take over.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let frames = 10;
+        const next = () => (--frames === 0 ? resolve() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+  );
+  expect(await titleElement?.evaluate((element) => element.isConnected)).toBe(true);
+  expect(await dishElement?.evaluate((element) => element.isConnected)).toBe(true);
+});

@@ -26,7 +26,7 @@ import { menuScrollUpdate } from "../menu-scroll";
 import { DishDialog } from "../../../dialogs/lazy-dialogs";
 import { menuRows } from "../menu-rows";
 import { useModuleAfterFirstPaint } from "../../../widgets/after-first-paint";
-import { isDrawnWhole, PlainMenuWindow, type MenuWindow } from "./plain-menu-window";
+import { isDrawnWhole, plainMenuWindow, type MenuWindow } from "./plain-menu-window";
 import { menuSectionItem, paddingBottomForCheckoutButton } from "../menu-sections";
 import { usePullToRefresh } from "../../../widgets/use-pull-to-refresh";
 import { LIST_INDEX_ATTRIBUTE, useMenuScrollTracking } from "../use-menu-scroll-tracking";
@@ -82,6 +82,9 @@ export function LoadedMenuContent({
   const [headerHeight, setHeaderHeight] = useState(0);
   const mounted = useMounted();
   const rows = useMemo(() => menuRows(state), [state]);
+  const isWindowed = !isDrawnWhole(rows);
+  // The window, once its code has come and measured the rows; the plain first rows till then.
+  const [windowedView, setWindowedView] = useState<MenuWindow | null>(null);
   const length = rows.sections.length + FIRST_SECTION_INDEX;
   // The windowing's code comes once the first dishes have painted.
   const windowing = useModuleAfterFirstPaint(
@@ -182,13 +185,10 @@ export function LoadedMenuContent({
         </span>
       )}
       <div ref={setList} className="loaded-menu-content" data-testid="restaurant_details_page_list">
-        {windowing === null || isDrawnWhole(rows) ? (
-          <PlainMenuWindow rows={rows}>{renderItems}</PlainMenuWindow>
-        ) : (
-          <windowing.WindowedMenu list={list} rows={rows}>
-            {renderItems}
-          </windowing.WindowedMenu>
+        {isWindowed && windowing !== null && (
+          <windowing.MenuWindowReporter list={list} rows={rows} onWindow={setWindowedView} />
         )}
+        {renderItems(isWindowed && windowedView !== null ? windowedView : plainMenuWindow(rows))}
       </div>
       {isOnline && (
         <>

@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import { drawnRows, type MenuRows } from "../menu-rows";
 import type { SectionWindow } from "./menu-section";
 
@@ -22,13 +21,7 @@ export function isDrawnWhole(rows: MenuRows): boolean {
 }
 
 /** The first rows of the menu at their assumed sizes, until the window takes over. */
-export function PlainMenuWindow({
-  rows,
-  children,
-}: {
-  rows: MenuRows;
-  children: (menuWindow: MenuWindow) => ReactNode;
-}) {
+export function plainMenuWindow(rows: MenuRows): MenuWindow {
   const starts: number[] = [];
   let start = 0;
   for (const size of rows.estimates) {
@@ -39,7 +32,7 @@ export function PlainMenuWindow({
     const rowStart = starts[row] ?? 0;
     return { start: rowStart, end: rowStart + (rows.estimates[row] ?? 0) };
   };
-  return children({
+  return {
     sectionWindow: (sectionIndex) => {
       const section = rows.sections[sectionIndex];
       if (section === undefined) return null;
@@ -50,5 +43,5 @@ export function PlainMenuWindow({
       };
     },
     measureRef: measureNothing,
-  });
+  };
 }

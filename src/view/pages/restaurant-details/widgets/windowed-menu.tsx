@@ -1,5 +1,5 @@
 import { useWindowVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { useLayoutEffect, useState, type ReactNode } from "react";
+import { useLayoutEffect, useState } from "react";
 import { drawnRows, ESTIMATED_SIZES, type MenuRows } from "../menu-rows";
 import type { SectionWindow } from "./menu-section";
 import type { MenuWindow } from "./plain-menu-window";
@@ -24,7 +24,10 @@ function measuredSize(
  * The window over the menu's rows: only the rows near the screen are drawn, each measured, so a
  * line that grows with large text takes its true room, and the rest keep their room.
  */
-function useMenuWindow(list: HTMLElement | null, rows: MenuRows): MenuWindow {
+function useMenuWindow(
+  list: HTMLElement | null,
+  rows: MenuRows,
+): { menuWindow: MenuWindow; version: string } {
   const [scrollMargin, setScrollMargin] = useState(0);
   useLayoutEffect(() => {
     if (list === null) return;
@@ -60,18 +63,29 @@ function useMenuWindow(list: HTMLElement | null, rows: MenuRows): MenuWindow {
       measureRef: virtualizer.measureElement,
     };
   };
-  return { sectionWindow, measureRef: virtualizer.measureElement };
+  return {
+    menuWindow: { sectionWindow, measureRef: virtualizer.measureElement },
+    // What the drawn rows and their places depend on: a new window only when one of them moves.
+    version: `${rows.count}:${windowFirst}:${windowLast}:${virtualizer.getTotalSize()}:${scrollMargin}`,
+  };
 }
 
-/** The menu's items through the window over its rows. */
-export function WindowedMenu({
+/**
+ * Hands the window over the menu's rows to the menu each time it moves. The menu draws its items
+ * itself, the same before and after the windowing's code arrives, so that no item is drawn anew
+ * (losing a tap or the focus on it) when the window takes over.
+ */
+export function MenuWindowReporter({
   list,
   rows,
-  children,
+  onWindow,
 }: {
   list: HTMLElement | null;
   rows: MenuRows;
-  children: (menuWindow: MenuWindow) => ReactNode;
+  onWindow: (menuWindow: MenuWindow) => void;
 }) {
-  return children(useMenuWindow(list, rows));
+  const { menuWindow, version } = useMenuWindow(list, rows);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the window
+  useLayoutEffect(() => onWindow(menuWindow), [onWindow, rows, version]);
+  return null;
 }
