@@ -49,11 +49,13 @@ async function expectFailureShown(page: Page, failure: Locator): Promise<void> {
     x: (box?.x ?? 0) + (box?.width ?? 0) / 2,
     y: (box?.y ?? 0) + (box?.height ?? 0) / 2,
   };
-  const onTop = await page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.closest("button")?.textContent ?? null,
-    centre,
-  );
-  expect(onTop).toBe("Try again");
+  // The start-up's splash may still be leaving over a page that failed at once.
+  const onTop = () =>
+    page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest("button")?.textContent ?? null,
+      centre,
+    );
+  await expect.poll(onTop).toBe("Try again");
   await expect(page.getByRole("progressbar").locator("visible=true")).toHaveCount(0);
 }
 

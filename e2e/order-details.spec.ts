@@ -71,11 +71,14 @@ test("the filters dialog counts the restaurants of a cuisine and narrows the lis
   await page.getByTestId("home_page_choose_city").click();
   await page.locator('[data-testid^="home_page_city_"]', { hasText: "London" }).click();
   await expect(page.getByTestId("restaurant_page_list_0")).toBeVisible();
-  const listed = await cards(page).count();
 
   await page.getByTestId("restaurant_filters_button").click();
   const search = page.getByTestId("filters_search_button");
-  await expect(search).toHaveText(`Search ${listed} restaurants`);
+  const searchCount = async () =>
+    Number(/Search (\d+) restaurants/.exec((await search.textContent()) ?? "")?.[1]);
+  const listed = await searchCount();
+  // The dialog counts the cards the list draws (over its first few frames).
+  await expect(cards(page)).toHaveCount(listed);
   await expect(page.getByTestId("filters_clear_button")).toHaveCount(0);
   await page.getByTestId("filters_dialog_cuisines_item_0").click();
   await expect(page.getByTestId("filters_dialog_cuisines_item_0")).toHaveAttribute(
@@ -85,7 +88,7 @@ test("the filters dialog counts the restaurants of a cuisine and narrows the lis
   await expect(page.getByTestId("filters_clear_button")).toBeVisible();
   await expectNoSeriousA11yViolationsInDialog(page);
   await expect(search).not.toHaveText(`Search ${listed} restaurants`);
-  const count = Number(/Search (\d+) restaurants/.exec((await search.textContent()) ?? "")?.[1]);
+  const count = await searchCount();
   expect(count).toBeGreaterThan(0);
   expect(count).toBeLessThan(listed);
 
