@@ -1,6 +1,6 @@
-import { lazy, type ComponentType } from "react";
+import type { ComponentType } from "react";
 import { loadView, type ViewHolders } from "./load-view";
-import { renderedAtOnceWhenLoaded } from "./rendered-when-loaded";
+import { loadedOnFirstNeed } from "./loaded-on-first-need";
 
 export interface LazyNamedOptions {
   /**
@@ -20,33 +20,10 @@ export function lazyNamed<Module, Name extends keyof Module>(
   name: Name,
   { holders = "all" }: LazyNamedOptions = {},
 ): Preloadable<Module[Name]> {
-  let loading: Promise<Module> | null = null;
-  let loaded: ComponentType | null = null;
-  const loadOnce = (): Promise<Module> => {
-    loading ??= loadView(load, holders).then(
-      (module) => {
-        // The export is a component; the cast keeps each caller's prop types.
-        loaded = module[name] as ComponentType;
-        return module;
-      },
-      (error: unknown) => {
-        // A failed load is tried again by the next render or preload.
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const whenLoading = lazy(async () => {
-    await loadOnce();
-    return { default: loaded as ComponentType };
-  });
-  const component = renderedAtOnceWhenLoaded(whenLoading, () => loaded);
-  const preload = (): Promise<void> =>
-    loadOnce().then(
-      () => undefined,
-      () => undefined,
-    );
+  // The export is a component; the cast keeps each caller's prop types.
+  const { component, preload } = loadedOnFirstNeed(
+    async () => (await loadView(load, holders))[name] as ComponentType,
+  );
   return Object.assign(component, { preload }) as unknown as Preloadable<Module[Name]>;
 }
 

@@ -1,6 +1,6 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from "react";
+import { Suspense, type ComponentType, type ReactNode } from "react";
 import { loadWhenOnline } from "./load-view";
-import { renderedAtOnceWhenLoaded } from "./rendered-when-loaded";
+import { loadedOnFirstNeed } from "./loaded-on-first-need";
 
 /**
  * A widget whose module loads the first time it renders (or `preload` asks for it), showing
@@ -10,21 +10,8 @@ import { renderedAtOnceWhenLoaded } from "./rendered-when-loaded";
 export function lazyWidget<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   fallback: (props: Props) => ReactNode,
-): ComponentType<Props> & { preload(): Promise<void> } {
-  let loading: Promise<ComponentType<Props>> | null = null;
-  let loaded: ComponentType<Props> | null = null;
-  const loadOnce = (): Promise<ComponentType<Props>> => {
-    loading ??= loadWhenOnline(load).then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const Loading = lazy(async () => ({ default: await loadOnce() }));
-  const Loaded = renderedAtOnceWhenLoaded(Loading, () => loaded);
+): ComponentType<Props> & { preload(this: void): Promise<void> } {
+  const { component: Loaded, preload } = loadedOnFirstNeed(() => loadWhenOnline(load));
   function LazyWidget(props: Props) {
     return (
       <Suspense fallback={fallback(props)}>
@@ -32,10 +19,5 @@ export function lazyWidget<Props extends object>(
       </Suspense>
     );
   }
-  const preload = (): Promise<void> =>
-    loadOnce().then(
-      () => undefined,
-      () => undefined,
-    );
   return Object.assign(LazyWidget, { preload });
 }

@@ -122,7 +122,8 @@ export function RestaurantsPageList({ itemScrollController, keyword }: Restauran
     isWindowed && canScroll,
     windowedCardsModule,
   );
-  const grown = useGrowingCount(count, FIRST_DRAWN_ITEMS, ITEMS_DRAWN_PER_FRAME);
+  // A windowed list draws only what is near the screen already: it has nothing to grow.
+  const grown = useGrowingCount(isWindowed ? 0 : count, FIRST_DRAWN_ITEMS, ITEMS_DRAWN_PER_FRAME);
 
   const itemContent = (index: number): ReactNode => {
     const restaurant = index === 0 ? undefined : restaurants[index - 1];
@@ -175,7 +176,7 @@ export function RestaurantsPageList({ itemScrollController, keyword }: Restauran
       />
     );
   } else {
-    const drawn = isWindowed ? Math.min(count, CARDS_BEFORE_WINDOWING + 1) : grown;
+    const drawn = isWindowed ? Math.min(count, CARDS_BEFORE_WINDOWING + 1) : Math.min(count, grown);
     items = Array.from({ length: drawn }, (_, index) => (
       <div key={keyOf(index)} {...{ [LIST_INDEX_ATTRIBUTE]: index }} style={itemStyle(index)}>
         {itemContent(index)}
