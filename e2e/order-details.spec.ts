@@ -2,8 +2,8 @@ import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
 import { expectNoSeriousA11yViolationsInDialog } from "./a11y";
+import { cards } from "./restaurant-cards";
 
-const cards = (page: Page) => page.locator('[data-testid^="restaurant_page_list_"]');
 
 /** A signed-in customer browsing London: the order bar then opens the order-details sheet. */
 async function browseLondonSignedIn(page: Page): Promise<void> {

@@ -3,8 +3,8 @@ import { test, expect } from "./fixtures";
 import { errorsBesidesMissingPictures, recordMissingPictures } from "./missing-pictures";
 import { expectNoSeriousA11yViolations } from "./a11y";
 import { chooseAddressFromHome } from "./address";
+import { cards, drawnCardCount } from "./restaurant-cards";
 
-const cards = (page: Page) => page.locator('[data-testid^="restaurant_page_list_"]');
 const restaurantPins = (page: Page) =>
   page.locator('[data-testid^="restaurants_page_map_restaurant-"]');
 
@@ -51,7 +51,7 @@ test("the collection map pins the listed restaurants and a tapped pin brings its
   await expect(page.getByTestId("restaurants_page_map_user")).toBeAttached();
   await expect(restaurantPins(page).first()).toBeAttached();
   await expect(cards(page).first()).toBeVisible();
-  expect(await restaurantPins(page).count()).toBe(await cards(page).count());
+  expect(await restaurantPins(page).count()).toBe(await drawnCardCount(page));
   await expectNoSeriousA11yViolations(page);
 
   // The pin of the last listed restaurant: its card starts lowest in the list.
@@ -238,7 +238,7 @@ test("a pin chosen before the map was set up again can be chosen on the new map"
   await browseLondonSignedIn(page);
   await switchToCollection(page);
   await expect(restaurantPins(page).first()).toBeAttached();
-  const listed = await cards(page).count();
+  const listed = await drawnCardCount(page);
   const last = page.getByTestId(`restaurants_page_map_restaurant-${listed - 1}`);
   await last.dispatchEvent("click");
   await expect(last).toHaveAttribute("data-selected", "true");

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { expectNoSeriousA11yViolations, expectNoSeriousA11yViolationsInDialog } from "./a11y";
+import { cards, drawnCardCount } from "./restaurant-cards";
 
 /**
  * Packaged pictures the server does not have yet (of other screens, e.g. the offline badge's)
@@ -29,7 +30,6 @@ async function browseLondon(page: Page): Promise<void> {
   await expect(page.getByTestId("restaurants_page")).toBeVisible();
 }
 
-const cards = (page: Page) => page.locator('[data-testid^="restaurant_page_list_"]');
 
 test("the list loads for the chosen city and narrows to a typed keyword", async ({
   page,
@@ -43,7 +43,7 @@ test("the list loads for the chosen city and narrows to a typed keyword", async 
   await expect(page.getByTestId("restaurant_page_appbar_button")).toContainText("Delivery");
   await expect(page.getByTestId("restaurant_page_list_0")).toBeVisible();
   await expect(page.getByTestId("empty_restaurants_row")).toHaveCount(0);
-  const listed = await cards(page).count();
+  const listed = await drawnCardCount(page);
   expect(listed).toBeGreaterThan(1);
   // A whole city has no delivery time to show on the cards.
   await expect(page.getByTestId("restaurant_time_label")).toHaveCount(0);

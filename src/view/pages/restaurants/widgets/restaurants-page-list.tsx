@@ -199,7 +199,7 @@ export function RestaurantsPageList({ itemScrollController, keyword }: Restauran
         ref={attach}
         className={`restaurants-page-list${canScroll ? "" : " restaurants-page-list--fixed"}`}
         data-testid="restaurants_page_list"
-        aria-busy={state.isLoading}
+        aria-busy={state.isLoading || (!isWindowed && grown < count)}
       >
         {items}
         <div className="restaurants-page-list__end" />
