@@ -176,7 +176,7 @@ export function RestaurantsPageList({ itemScrollController, keyword }: Restauran
       />
     );
   } else {
-    const drawn = isWindowed ? Math.min(count, CARDS_BEFORE_WINDOWING + 1) : Math.min(count, grown);
+    const drawn = isWindowed ? Math.min(count, CARDS_BEFORE_WINDOWING + 1) : grown;
     items = Array.from({ length: drawn }, (_, index) => (
       <div key={keyOf(index)} {...{ [LIST_INDEX_ATTRIBUTE]: index }} style={itemStyle(index)}>
         {itemContent(index)}
