@@ -72,8 +72,21 @@ test("the filters dialog counts the restaurants of a cuisine and narrows the lis
   await page.locator('[data-testid^="home_page_city_"]', { hasText: "London" }).click();
   await expect(page.getByTestId("restaurant_page_list_0")).toBeVisible();
 
+  // While the options are on their way no count is known, so the button claims none.
+  let releaseOptions = () => {};
+  const optionsHeld = new Promise<void>((resolve) => (releaseOptions = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith("/restaurants/filter-options"),
+    async (route) => {
+      await optionsHeld;
+      await route.fallback();
+    },
+  );
   await page.getByTestId("restaurant_filters_button").click();
+  await expect(page.getByTestId("filters_dialog")).toBeVisible();
   const search = page.getByTestId("filters_search_button");
+  await expect(search).toHaveCount(0);
+  releaseOptions();
   const searchCount = async () =>
     Number(/Search (\d+) restaurants/.exec((await search.textContent()) ?? "")?.[1]);
   const listed = await searchCount();

@@ -82,7 +82,7 @@ export function FiltersDialog() {
         </span>
       )}
       <span className="filters-dialog__search">
-        {state.isCounting ? (
+        {state.isCountPending ? (
           <LongButton.loader />
         ) : (
           <LongButton

@@ -58,8 +58,11 @@ describe("FiltersDialogCubit", () => {
       onlyOnTavorin: true,
       selectedOption: "distance",
     });
+    // Until the first count arrives the button must not claim a number.
+    expect(cubit.state.isCountPending).toBe(true);
     await cubit.loadData();
     await vi.waitFor(() => expect(cubit.state.isCounting).toBe(false));
+    expect(cubit.state.isCountPending).toBe(false);
     expect(cubit.state.isLoading).toBe(false);
     expect(cubit.state.matchingCount).toBe(3);
     // No keyword, no sort order, no basket restaurant.

@@ -40,6 +40,11 @@ export class FiltersDialogState {
     return new FiltersDialogState({ ...this.fields(), ...changes });
   }
 
+  /** No count is known before the options arrive and the first count is asked, nor while one runs. */
+  get isCountPending(): boolean {
+    return this.isLoading || this.isCounting;
+  }
+
   get hasTickedItems(): boolean {
     return this.selectedCuisines.length > 0 || this.selectedDietaries.length > 0;
   }
