@@ -21,6 +21,8 @@ export default defineConfig({
     sourcemap: "hidden",
     // Pictures stay files: inlined into scripts they would load with the first page, used or not.
     assetsInlineLimit: 0,
+    // Every browser the application supports preloads modules itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // The application has no exports for anyone: its entry's signature need not be kept.
       preserveEntrySignatures: false,
