@@ -6,8 +6,11 @@
  * bundler makes a file of every set of pages sharing a module, and a phone's first visit then
  * waits for dozens of small requests, one after another, before the first card shows.
  *
- * The start-up script's modules are joined into one file of their own; modules the home page uses
- * are left to the bundler, so that home loads nothing the list or the menu alone needs.
+ * The start-up script's modules are joined into one file of their own, and React's into another
+ * beside it: the two halves come down side by side, where one file twice the size would come down
+ * alone at the pace of a single connection, and React's half stays cached across releases.
+ * Modules the home page uses are left to the bundler, so that home loads nothing the list or the
+ * menu alone needs.
  */
 
 /** The modules that start each joined file's share, by the end of their path. */
@@ -16,6 +19,8 @@ const MENU = "/src/view/pages/restaurant-details/restaurant-details-page.tsx";
 const HOME = "/src/view/pages/home/home-page.tsx";
 const BROWSING_HOLDERS = "/src/view/root/browsing-holder-types.ts";
 const ENTRY = "/src/main.tsx";
+/** React's own packages, which change only with React. */
+const REACT = /\/node_modules\/(react|react-dom|scheduler)\//;
 
 /**
  * @param {(id: string) => { importedIds: readonly string[] } | null} moduleInfo
@@ -58,7 +63,7 @@ export function routeChunks() {
       if (!entry || !home || !list || !menu || !holders) return;
       const moduleInfo = (/** @type {string} */ id) => this.getModuleInfo(id);
       const atStart = staticallyReached(moduleInfo, entry);
-      for (const id of atStart) joined.set(id, "start-up");
+      for (const id of atStart) joined.set(id, REACT.test(id) ? "react" : "start-up");
       const ofHome = staticallyReached(moduleInfo, home);
       // The bundler's own helpers come with the start-up script, not in a file of their own.
       for (const id of ids) if (id.startsWith("\0rolldown/")) joined.set(id, "start-up");
@@ -88,6 +93,7 @@ export function routeChunks() {
     plugin,
     groups: [
       group("start-up"),
+      group("react"),
       group("browsing"),
       group("restaurants-page"),
       group("restaurant-details-page"),
