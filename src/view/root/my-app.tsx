@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 import { addressedFirstPath, whenFirstPageCodeLoaded } from "./first-page";
 import { BasicDataCubit } from "../../core/basic-data/basic-data-cubit";
 import { DeepLinkingCubit } from "../../core/deep-linking/deep-linking-cubit";
@@ -50,7 +50,8 @@ export function MyApp() {
       if (!done || pageChanged) return;
       pageChanged = true;
       void whenFirstPageCodeLoaded().then(() => {
-        setPagesShown(true);
+        // Drawn in slices, so that a phone stays responsive while the first page is built.
+        startTransition(() => setPagesShown(true));
         return changePage({
           deepLinking: container.get(DeepLinkingCubit),
           basicData: container.get(BasicDataCubit),

@@ -1,13 +1,9 @@
 import { appFlags } from "../../core/app-flags";
+import { viewportSize } from "./viewport-size";
 
 /** Narrower than 400 and lower than 600 px: screens choose their compact texts and sizes. */
 export function isSmallScreenSize(width: number, height: number): boolean {
   return width < 400 && height < 600;
-}
-
-export function subscribeToScreenSize(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
 }
 
 /**
@@ -15,6 +11,7 @@ export function subscribeToScreenSize(onChange: () => void): () => void {
  * while they are built; the router reads it on every build, before its pages.
  */
 export function measureSmallScreen(): boolean {
-  appFlags.isSmallScreen = isSmallScreenSize(window.innerWidth, window.innerHeight);
+  const { width, height } = viewportSize();
+  appFlags.isSmallScreen = isSmallScreenSize(width, height);
   return appFlags.isSmallScreen;
 }

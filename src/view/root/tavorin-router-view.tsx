@@ -6,7 +6,8 @@ import { MainListener } from "./main-listener";
 import { BackRefusalContext } from "../widgets/refuse-back";
 import { PageStackView } from "./page-stack-view";
 import { lazyWidget } from "../lazy/lazy-widget";
-import { measureSmallScreen, subscribeToScreenSize } from "./screen-size";
+import { measureSmallScreen } from "./screen-size";
+import { subscribeToViewportSize } from "./viewport-size";
 
 /** Pages are pushed over the stack by a few steps only (a receipt, the pin): their frame loads then. */
 const PushedPagesView = lazyWidget(
@@ -30,7 +31,7 @@ export function TavorinRouterView({
   const stack = useMemo(() => router.build(path), [router, path]);
   useLayoutEffect(() => router.showStack(stack), [router, stack]);
 
-  useSyncExternalStore(subscribeToScreenSize, measureSmallScreen, () => false);
+  useSyncExternalStore(subscribeToViewportSize, measureSmallScreen, () => false);
   const pushedPages = useSyncExternalStore(
     router.pushedPages.pages.subscribe,
     router.pushedPages.pages.getSnapshot,

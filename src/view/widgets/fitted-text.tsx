@@ -2,20 +2,22 @@ import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } fro
 import "./fitted-text.css";
 
 /**
- * Calls `measure` once the elements are laid out, after every later render (their text may have
- * changed inside the same box) and whenever either changes size. The first measure comes from the
- * observer, after the browser's own layout and before the paint, so building a page forces no
- * extra layout.
+ * Calls `measure` once the elements are laid out, after a later render that changed their text
+ * (it may change inside the same box) and whenever either changes size. The first measure comes
+ * from the observer, after the browser's own layout and before the paint, and a render that
+ * changes no text measures nothing, so building or rebuilding a page forces no extra layout.
  */
 function useMeasure(elements: Array<RefObject<HTMLElement | null>>, measure: () => void): void {
   const latest = useRef(measure);
-  const isFirstRender = useRef(true);
+  const measuredText = useRef<string | null>(null);
   const canObserve = typeof ResizeObserver !== "undefined";
   useLayoutEffect(() => {
     latest.current = measure;
-    const first = isFirstRender.current;
-    isFirstRender.current = false;
-    if (!first || !canObserve) measure();
+    const text = elements.map((ref) => ref.current?.textContent ?? "").join("\u0000");
+    const first = measuredText.current === null;
+    const changed = text !== measuredText.current;
+    measuredText.current = text;
+    if (!canObserve || (!first && changed)) measure();
   });
   useLayoutEffect(() => {
     if (!canObserve) return;

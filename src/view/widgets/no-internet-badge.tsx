@@ -30,10 +30,11 @@ export function NoInternetBadge({ connected }: NoInternetBadgeProps) {
 
   // The modifier follows `shown` one style pass later, so the bar grows from nothing even at the
   // first build: reading the layout settles the rows from which the change then transitions.
+  // Hidden, there is nothing to grow, and the read would lay the whole new page out at once.
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
-    element.getBoundingClientRect();
+    if (shown) element.getBoundingClientRect();
     element.classList.toggle("no-internet-badge--shown", shown);
   }, [shown]);
 

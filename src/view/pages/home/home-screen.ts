@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
+import { useViewportSize } from "../../root/viewport-size";
 
 /** Screens lower than this use the home page's smaller buttons. */
 const SMALL_SCREEN_HEIGHT = 600;
@@ -7,18 +8,11 @@ export function isSmallHomeScreen(screenHeight: number): boolean {
   return screenHeight < SMALL_SCREEN_HEIGHT;
 }
 
-function subscribeToResize(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
-}
+const isSmallHomeViewport = ({ height }: { height: number }) => isSmallHomeScreen(height);
 
 /** Whether the window is a small screen for the home page; follows resizing. */
 export function useIsSmallHomeScreen(): boolean {
-  return useSyncExternalStore(
-    subscribeToResize,
-    () => isSmallHomeScreen(window.innerHeight),
-    () => false,
-  );
+  return useViewportSize(isSmallHomeViewport, false);
 }
 
 /** 0, 1, … `count` − 1, 0, …: the next index every `periodMs` while mounted. */

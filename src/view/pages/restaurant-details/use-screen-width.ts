@@ -1,13 +1,8 @@
-import { useSyncExternalStore } from "react";
+import { useViewportSize } from "../../root/viewport-size";
 
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
-}
-
-const width = () => window.innerWidth;
+const widthOf = ({ width }: { width: number }) => width;
 
 /** The screen's width in CSS pixels, following rotation and resizing. */
 export function useScreenWidth(): number {
-  return useSyncExternalStore(subscribe, width, () => 390);
+  return useViewportSize(widthOf, 390);
 }

@@ -1,13 +1,8 @@
-import { useSyncExternalStore } from "react";
+import { useViewportSize } from "../../root/viewport-size";
 
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
-}
-
-const currentHeight = () => window.innerHeight;
+const heightOf = ({ height }: { height: number }) => height;
 
 /** The height of the page's viewport, followed through resizes and turns. */
 export function useScreenHeight(): number {
-  return useSyncExternalStore(subscribe, currentHeight, () => 844);
+  return useViewportSize(heightOf, 844);
 }

@@ -89,20 +89,27 @@ function CategoryChips({
     return chip === null || chip === undefined ? null : Math.max(0, chip.offsetLeft - CHIP_MARGIN);
   };
 
-  // The chips start at the active one.
+  // The chips start at the active one. A new chip list already starts at the first: measuring
+  // it then would lay the whole new menu out in the middle of building it.
   useLayoutEffect(() => {
+    if (activeIndex === FIRST_SECTION_INDEX) return;
     const offset = chipOffset(activeIndex);
     if (hasChips && list.current !== null && offset !== null) list.current.scrollLeft = offset;
     // Only when the chips appear; later changes of the index scroll below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasChips]);
 
+  // The first run has nothing to follow: the chips start at the active one (above).
+  const followedIndex = useRef(activeIndex);
   useEffect(() => {
+    if (followedIndex.current === activeIndex) return;
+    followedIndex.current = activeIndex;
     const step = chipScrollStep(pendingChipIndex.current, activeIndex);
     pendingChipIndex.current = step.pendingChipIndex;
     const element = list.current;
+    if (!step.scroll || element === null) return;
     const offset = chipOffset(activeIndex);
-    if (!step.scroll || element === null || offset === null) return;
+    if (offset === null) return;
     void animateScroll(horizontalScrollSurface(element), offset, CHIP_SCROLL_MS);
   }, [activeIndex]);
 

@@ -3,6 +3,7 @@ import { useLayoutEffect, useState } from "react";
 import { drawnRows, ESTIMATED_SIZES, type MenuRows } from "../menu-rows";
 import type { SectionWindow } from "./menu-section";
 import type { MenuWindow } from "./plain-menu-window";
+import { viewportSize } from "../../../root/viewport-size";
 
 /** Rows drawn beyond the screen's edges, so a quick scroll finds them drawn. */
 const OVERSCAN_ROWS = 6;
@@ -41,10 +42,7 @@ function useMenuWindow(
     estimateSize: (index) => rows.estimates[index] ?? ESTIMATED_SIZES.row,
     overscan: OVERSCAN_ROWS,
     scrollMargin,
-    initialRect:
-      typeof window === "undefined"
-        ? undefined
-        : { width: window.innerWidth, height: window.innerHeight },
+    initialRect: typeof window === "undefined" ? undefined : viewportSize(),
     measureElement: measuredSize,
   });
   const shown = virtualizer.getVirtualItems();
