@@ -93,7 +93,7 @@ export class RestaurantDetailsCubit extends Cubit<RestaurantDetailsState> {
     slug: string,
     { isFirstLoad = false }: { isFirstLoad?: boolean } = {},
   ): Promise<void> {
-    if (!(await this.reachability.hasConnection())) return;
+    if (!(await this.reachability.hasRecentConnection())) return;
     const token = newLoadToken(this.now());
     detailsLoadToken = token;
     const isOvertaken = () => detailsLoadToken !== token;

@@ -88,7 +88,7 @@ export class RestaurantsCubit extends Cubit<RestaurantsState> {
   async setMatchingRestaurants(keyword: string): Promise<void> {
     const query = ++this.newestQuery;
     const placing = this.orderPlacingCubit.state;
-    const isReachable = await this.reachability.hasConnection();
+    const isReachable = await this.reachability.hasRecentConnection();
     if (!this.isNewest(query)) return;
     const place = placing.placeDetails;
     if (place === null || !isReachable) {

@@ -168,3 +168,54 @@ describe("HttpInternetReachability probes between polls", () => {
     expect(seen).toEqual(["connected"]);
   });
 });
+
+describe("HttpInternetReachability.hasRecentConnection", () => {
+  const RECENT_MS = 2_000;
+
+  it("takes a probe's success of moments ago, and probes again once it is older", async () => {
+    const { fetch } = fakeFetch();
+    const reachability = checker(fetch);
+    await reachability.hasConnection();
+    await vi.advanceTimersByTimeAsync(RECENT_MS);
+    await expect(reachability.hasRecentConnection()).resolves.toBe(true);
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(reachability.hasRecentConnection()).resolves.toBe(true);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["a failed probe", "fail"],
+    ["a probe that timed out", "hang"],
+  ] as const)("never takes %s: it probes again", async (_, answer) => {
+    const { fetch, control } = fakeFetch();
+    const reachability = checker(fetch);
+    control.answer = answer;
+    const first = reachability.hasConnection();
+    await vi.advanceTimersByTimeAsync(TIMEOUT_MS);
+    await expect(first).resolves.toBe(false);
+    control.answer = "ok";
+    await expect(reachability.hasRecentConnection()).resolves.toBe(true);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it("waits for the poll's probe under way instead of starting another", async () => {
+    const { fetch, control } = fakeFetch();
+    control.answer = "hang";
+    const reachability = checker(fetch);
+    reachability.onStatusChange(() => undefined);
+    const answer = reachability.hasRecentConnection();
+    await vi.advanceTimersByTimeAsync(TIMEOUT_MS);
+    await expect(answer).resolves.toBe(false);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves hasConnection probing every time, as after a request that got no answer", async () => {
+    const { fetch } = fakeFetch();
+    const reachability = checker(fetch);
+    await reachability.hasConnection();
+    await reachability.hasConnection();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+});

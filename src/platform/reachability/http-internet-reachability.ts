@@ -21,6 +21,9 @@ export interface HttpInternetReachabilityOptions {
   intervalMs?: number;
   /** The same while the last probe failed: a connection back is noticed sooner. */
   disconnectedIntervalMs?: number;
+  /** How long a probe's answer counts for `hasRecentConnection`. */
+  recentMs?: number;
+  now?: () => number;
 }
 
 /**
@@ -34,6 +37,11 @@ export class HttpInternetReachability implements InternetReachability {
   private readonly timeoutMs: number;
   private readonly intervalMs: number;
   private readonly disconnectedIntervalMs: number;
+  private readonly recentMs: number;
+  private readonly now: () => number;
+  /** When the last probe that ended found the target; null when it did not. */
+  private lastReachedAt: number | null = null;
+  private probeUnderWay: Promise<boolean> | null = null;
   private readonly listeners = new Set<(status: InternetStatus) => void>();
   private lastStatus: InternetStatus | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -46,6 +54,18 @@ export class HttpInternetReachability implements InternetReachability {
     this.timeoutMs = options.timeoutMs ?? 5_000;
     this.intervalMs = options.intervalMs ?? 10_000;
     this.disconnectedIntervalMs = options.disconnectedIntervalMs ?? 2_000;
+    this.recentMs = options.recentMs ?? 2_000;
+    this.now = options.now ?? (() => Date.now());
+  }
+
+  /**
+   * A page's first request right after the start-up's own probe need not wait for a second one:
+   * on a slow connection that costs a whole round trip before the page's content is asked for.
+   */
+  hasRecentConnection(): Promise<boolean> {
+    const reachedAt = this.lastReachedAt;
+    if (reachedAt !== null && this.now() - reachedAt <= this.recentMs) return Promise.resolve(true);
+    return this.probeUnderWay ?? this.hasConnection();
   }
 
   /**
@@ -69,7 +89,17 @@ export class HttpInternetReachability implements InternetReachability {
     return reachable;
   }
 
-  private async probe(): Promise<boolean> {
+  private probe(): Promise<boolean> {
+    const probe = this.probeOnce().then((reachable) => {
+      this.lastReachedAt = reachable ? this.now() : null;
+      if (this.probeUnderWay === probe) this.probeUnderWay = null;
+      return reachable;
+    });
+    this.probeUnderWay = probe;
+    return probe;
+  }
+
+  private async probeOnce(): Promise<boolean> {
     const controller = new AbortController();
     const timeout = setTimeout(() => controller.abort(), this.timeoutMs);
     try {

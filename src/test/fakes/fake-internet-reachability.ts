@@ -22,6 +22,11 @@ export class FakeInternetReachability implements InternetReachability {
     return new Promise((resolve) => setTimeout(() => resolve(answer), this.delayMs));
   }
 
+  /** Probes like `hasConnection`, so that tests count the checks before requests too. */
+  hasRecentConnection(): Promise<boolean> {
+    return this.hasConnection();
+  }
+
   onStatusChange(listener: (status: InternetStatus) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
