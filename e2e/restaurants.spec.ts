@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { expectNoSeriousA11yViolations, expectNoSeriousA11yViolationsInDialog } from "./a11y";
+import { chooseAddressFromHome } from "./address";
 import { cards, drawnCardCount } from "./restaurant-cards";
 
 /**
@@ -85,4 +86,33 @@ test("a signed-out customer browsing a city is asked for an address", async ({
   await expect(page.getByRole("dialog")).toContainText("What is your address?");
   await expectNoSeriousA11yViolationsInDialog(page);
   expect(errorsBesides(pageErrors, missingPictures)).toEqual([]);
+});
+
+test("a returning customer's search goes out while the start-up still waits, and only once", async ({
+  page,
+  admin,
+}) => {
+  await admin("POST", "reset");
+  await chooseAddressFromHome(page);
+  await page.goto("about:blank");
+
+  // The start-up's last calls come slowly: the list's search must not wait for them.
+  let intervalsAnswered = false;
+  await page.route(
+    (url) => url.pathname.endsWith("/settings/time-picker-data"),
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1_500));
+      intervalsAnswered = true;
+      await route.fallback();
+    },
+  );
+  const searches: boolean[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname.endsWith("/restaurants/search")) {
+      searches.push(intervalsAnswered);
+    }
+  });
+  await page.goto("/");
+  await expect(cards(page).first()).toBeVisible();
+  expect(searches).toEqual([false]);
 });

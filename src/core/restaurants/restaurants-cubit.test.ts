@@ -19,6 +19,7 @@ import { FiltersState } from "../filters/filters-state";
 import { OrderPlacingState } from "../order-placing/order-placing-state";
 import { UserState } from "../user/user-state";
 import { DebouncedRestaurantSearch } from "./debounced-restaurant-search";
+import { searchRestaurantsEarly } from "./early-search";
 import type { RestaurantsRepository } from "./restaurants-collaborators";
 import { RestaurantsCubit } from "./restaurants-cubit";
 import type { RestaurantsState } from "./restaurants-state";
@@ -185,6 +186,26 @@ describe("RestaurantsCubit.setMatchingRestaurants", () => {
     expect(storyIds(states[1])).toEqual([[], [91, 92]]);
     // The first published list is left as it was: the merge copies the records.
     expect(storyIds(states[0])).toEqual([[], []]);
+  });
+
+  it("takes the start-up's early answer to the same query instead of asking again", async () => {
+    const { cubit, repository, placing, user } = setUp();
+    const early = listOf([restaurant(4)], 1);
+    const askedEarly = vi.fn(() => Promise.resolve(early));
+    searchRestaurantsEarly({
+      restaurants: { getRestaurants: askedEarly },
+      orderPlacing: placing,
+      user,
+      basketRestaurantId: null,
+    });
+
+    await cubit.setMatchingRestaurants("");
+    expect(askedEarly).toHaveBeenCalledTimes(1);
+    expect(repository.searches).toEqual([]);
+    expect(summary(cubit.state)).toEqual(["Free delivery this week", false, [4], 1]);
+
+    await cubit.setMatchingRestaurants("");
+    expect(repository.searches).toHaveLength(1);
   });
 
   it("keeps the listed restaurants in the loading state while a new query runs", async () => {

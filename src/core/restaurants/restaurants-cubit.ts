@@ -14,7 +14,6 @@ import type { InternetReachability } from "../../platform/reachability/internet-
 import { getInternetReachability } from "../../platform/reachability/http-internet-reachability";
 import { AppVersion } from "../../utils/app-version";
 import { Cubit } from "../cubit/cubit";
-import type { FiltersState } from "../filters/filters-state";
 import { isUpdateRequired, parseVersion } from "./enforced-update";
 import type {
   RestaurantsBasketSource,
@@ -25,6 +24,8 @@ import type {
   RestaurantsUserSource,
 } from "./restaurants-collaborators";
 import { RestaurantsState } from "./restaurants-state";
+import { takeEarlySearch } from "./early-search";
+import { cuisineIds, dietaryIds, restaurantsSearchArguments } from "./restaurants-search-arguments";
 
 export const REQUIRED_VERSION_KEY = "required_version";
 export const UPDATE_DESCRIPTION_KEY = "update_description";
@@ -43,12 +44,6 @@ export interface RestaurantsDependencies {
   /** The installed application's version text; absent until it has been read. */
   appVersion?: () => string | undefined;
 }
-
-const cuisineIds = (filters: FiltersState): number[] =>
-  filters.categories.map((cuisine) => cuisine.id);
-
-const dietaryIds = (filters: FiltersState): string =>
-  filters.dietaries.map((dietary) => dietary.id).join(",");
 
 function withStories(restaurant: Restaurant, stories: StoriesCollection): Restaurant {
   return new Restaurant({ ...restaurant, stories });
@@ -163,26 +158,19 @@ export class RestaurantsCubit extends Cubit<RestaurantsState> {
     return query === this.newestQuery && !this.isClosed;
   }
 
-  /** Reads the inputs as they are now, not as they were when the query began. */
+  /**
+   * Reads the inputs as they are now, not as they were when the query began. The start-up may
+   * have asked the same already: its answer is taken over.
+   */
   private _getRestaurants(keyword: string): Promise<RestaurantsList | LoadFailure> {
-    const placing = this.orderPlacingCubit.state;
-    const filters = this.filtersCubit.state;
-    const user = this.userCubit.state;
-    return this.restaurants.getRestaurants(
-      placing.placeDetails,
-      cuisineIds(filters),
-      dietaryIds(filters),
-      placing.scheduledTime.deliveryTime,
-      placing.isCollection,
-      filters.onlyOnTavorin,
-      user.uid,
-      user.profile?.customId ?? null,
-      {
-        sortBy: filters.restaurantsSorting,
-        keyword,
-        basketRestaurantId: this.basketCubit.state.cart.restaurantId,
-      },
-    );
+    const args = restaurantsSearchArguments({
+      placing: this.orderPlacingCubit.state,
+      filters: this.filtersCubit.state,
+      user: this.userCubit.state,
+      basketRestaurantId: this.basketCubit.state.cart.restaurantId,
+      keyword,
+    });
+    return takeEarlySearch(args) ?? this.restaurants.getRestaurants(...args);
   }
 
   /**

@@ -25,6 +25,15 @@ export type SplashGroupOrder = Pick<GroupOrderCubit, "getGroupOrder">;
  * failures into defaults, so the steps complete; anything else stops the sequence here.
  */
 export class SplashCubit extends Cubit<boolean> {
+  private markOrderPlacingRestored: () => void = () => undefined;
+  /**
+   * Settles once the stored address, mode and time are restored, while the later steps go on:
+   * the first page may start its own first call from there.
+   */
+  readonly whenOrderPlacingRestored = new Promise<void>((resolve) => {
+    this.markOrderPlacingRestored = resolve;
+  });
+
   constructor(
     private readonly basicDataCubit: SplashBasicData,
     private readonly referralSystemCubit: SplashReferralSystem,
@@ -46,6 +55,7 @@ export class SplashCubit extends Cubit<boolean> {
       scheduledTime: this.orderPlacingCubit.state.scheduledTime,
       shouldSync: false,
     });
+    this.markOrderPlacingRestored();
     await this.referralSystemCubit.refreshReferralSystemData();
     await this.orderPlacingCubit.refreshAvailableCities();
     await this.availableIntervalsCubit.init();
