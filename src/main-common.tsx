@@ -1,5 +1,6 @@
 // First, so that every component's style sheet comes after the theme's.
 import "./theme/install-theme";
+import { startTransition } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { DependencyInjection } from "./dependency-injection";
 import { DefaultFirebaseOptions } from "./services/firebase/firebase-options";
@@ -46,10 +47,13 @@ export async function mainCommon(rootElement: HTMLElement): Promise<Root> {
   installReferrerCodeDialog();
   installAccountLinkingScreens();
   installPasswordResetScreen();
-  root.render(
-    <RootErrorBoundary>
-      <AppRoot />
-    </RootErrorBoundary>,
+  // Built in slices, so that a phone's main thread is never held for the whole first build.
+  startTransition(() =>
+    root.render(
+      <RootErrorBoundary>
+        <AppRoot />
+      </RootErrorBoundary>,
+    ),
   );
   return root;
 }

@@ -6,7 +6,7 @@ import { loadWhenOnline } from "../lazy/load-view";
 const PAGE_REQUESTS_QUIET_MS = 500;
 const LONGEST_WAIT_MS = 4000;
 
-/** Settles once the first page's own requests have (or after the longest wait). */
+/** Settles once the page's own requests have (or after the longest wait). */
 export function whenFirstPageSettled(): Promise<void> {
   return whenRequestsQuiet(PAGE_REQUESTS_QUIET_MS, LONGEST_WAIT_MS);
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { viewportSize } from "../../root/viewport-size";
 import { laidOutPositions, type ItemBox, type ItemPosition } from "./menu-scroll";
 
 /** The attribute that numbers the menu list's items. */
@@ -29,14 +30,16 @@ export function useMenuScrollTracking(
   useEffect(() => {
     if (list === null) return;
     const report = () => {
-      const screenHeight = window.innerHeight;
+      const screenHeight = viewportSize().height;
       onPositionsRef.current(laidOutPositions(itemBoxes(list), screenHeight), screenHeight);
     };
     window.addEventListener("scroll", report, { passive: true });
     window.addEventListener("resize", report);
     const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(report);
     observer?.observe(list);
-    report();
+    // The observer's first report comes after the browser's own layout; measuring here would lay
+    // the new menu out in the middle of building it.
+    if (observer === null) report();
     return () => {
       window.removeEventListener("scroll", report);
       window.removeEventListener("resize", report);

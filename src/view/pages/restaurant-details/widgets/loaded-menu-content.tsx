@@ -11,6 +11,7 @@ import type { PlaceDetails } from "../../../../models/geolocation/place-details"
 import type { Restaurant } from "../../../../models/restaurant/restaurant";
 import { getHaptics } from "../../../../platform/haptics/haptics";
 import { useAppHolder } from "../../../root/main-provider";
+import { whenFirstPageSettled } from "../../../root/outside-services-later";
 import { usePageHolder } from "../../../root/page-holders";
 import { CheckoutButton } from "../../../widgets/checkout-button";
 import { CustomIndicator } from "../../../widgets/custom-indicator";
@@ -47,9 +48,10 @@ const SETTLING_FRAMES = 12;
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-// The dish dialog's code comes with the windowing's, ready for the first tap on a dish.
+// The dish dialog's code comes once the menu's own calls have settled, ready for the first tap on
+// a dish: sooner, its files would compete with the menu's pictures on a slow connection.
 const loadMenuWindow = () => {
-  void DishDialog.preload();
+  void whenFirstPageSettled().then(() => DishDialog.preload());
   return import("./windowed-menu");
 };
 const menuWindowModule: { current: Awaited<ReturnType<typeof loadMenuWindow>> | null } = {
