@@ -35,4 +35,15 @@ describe("ReferralSystemCubit", () => {
     await cubit.refreshReferralSystemData({ shouldCheck: false });
     expect([calls.count, cubit.state.referralRewardAmount]).toEqual([3, 8]);
   });
+
+  it("asks once for refreshes that overlap, whatever each checks", async () => {
+    const { cubit, calls } = holder([4]);
+    await Promise.all([
+      cubit.refreshReferralSystemData({ shouldCheck: false }),
+      cubit.refreshReferralSystemData(),
+    ]);
+    expect([calls.count, cubit.state.referralRewardAmount]).toEqual([1, 4]);
+    await cubit.refreshReferralSystemData({ shouldCheck: false });
+    expect(calls.count).toBe(2);
+  });
 });

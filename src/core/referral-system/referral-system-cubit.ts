@@ -10,10 +10,22 @@ export class ReferralSystemCubit extends Cubit<ReferralSystemData> {
     super(ReferralSystemData.defaults());
   }
 
-  /** With `shouldCheck`, a reward amount already known is kept without asking again. */
-  async refreshReferralSystemData(options: { shouldCheck?: boolean } = {}): Promise<void> {
+  private refreshing: Promise<void> | null = null;
+
+  /**
+   * With `shouldCheck`, a reward amount already known is kept without asking again. A refresh
+   * asked for while one is under way takes its answer: at start-up both the session's watch and
+   * the splash ask at once.
+   */
+  refreshReferralSystemData(options: { shouldCheck?: boolean } = {}): Promise<void> {
     const shouldCheck = options.shouldCheck ?? true;
-    if (shouldCheck && this.state.referralRewardAmount > 0) return;
-    this.emit(await this.settings.getReferralSystemData());
+    if (shouldCheck && this.state.referralRewardAmount > 0) return Promise.resolve();
+    this.refreshing ??= this.settings
+      .getReferralSystemData()
+      .then((data) => this.emit(data))
+      .finally(() => {
+        this.refreshing = null;
+      });
+    return this.refreshing;
   }
 }
