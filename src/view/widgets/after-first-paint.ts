@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 
-export const afterNextPaint = (): Promise<void> =>
+const afterNextPaint = (): Promise<void> =>
   new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /**

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { useViewportSize } from "../../root/viewport-size";
+import { useViewportSize, type ViewportSize } from "../../root/viewport-size";
 
 /** Screens lower than this use the home page's smaller buttons. */
 const SMALL_SCREEN_HEIGHT = 600;
@@ -8,7 +8,7 @@ export function isSmallHomeScreen(screenHeight: number): boolean {
   return screenHeight < SMALL_SCREEN_HEIGHT;
 }
 
-const isSmallHomeViewport = ({ height }: { height: number }) => isSmallHomeScreen(height);
+const isSmallHomeViewport = ({ height }: ViewportSize) => isSmallHomeScreen(height);
 
 /** Whether the window is a small screen for the home page; follows resizing. */
 export function useIsSmallHomeScreen(): boolean {

@@ -1,6 +1,6 @@
-import { useViewportSize } from "../../root/viewport-size";
+import { useViewportSize, type ViewportSize } from "../../root/viewport-size";
 
-const widthOf = ({ width }: { width: number }) => width;
+const widthOf = ({ width }: ViewportSize) => width;
 
 /** The screen's width in CSS pixels, following rotation and resizing. */
 export function useScreenWidth(): number {

@@ -1,6 +1,6 @@
-import { useViewportSize } from "../../root/viewport-size";
+import { useViewportSize, type ViewportSize } from "../../root/viewport-size";
 
-const heightOf = ({ height }: { height: number }) => height;
+const heightOf = ({ height }: ViewportSize) => height;
 
 /** The height of the page's viewport, followed through resizes and turns. */
 export function useScreenHeight(): number {
