@@ -7,6 +7,9 @@ import packageJson from "./package.json" with { type: "json" };
 
 const joinedRouteChunks = routeChunks();
 
+/** The small drawings of the restaurant list's and the menu's own widgets. */
+const FIRST_SCREEN_ICONS = /\/src\/view\/pages\/(restaurants|restaurant-details)\/widgets\/pictures\/[\w-]+\.svg$/;
+
 export default defineConfig({
   // `npm start` builds on its way to printing the address to open: there, only problems are
   // worth a line, not the size of every file.
@@ -20,7 +23,9 @@ export default defineConfig({
     // Maps are written for crash reports but not linked from the scripts, and never served.
     sourcemap: "hidden",
     // Pictures stay files: inlined into scripts they would load with the first page, used or not.
-    assetsInlineLimit: 0,
+    // The list's and the menu's own icons are the exception: their first screen draws most of
+    // them, and as files each would wait for a connection behind the page's script.
+    assetsInlineLimit: (file) => FIRST_SCREEN_ICONS.test(file),
     // Every browser the application supports preloads modules itself.
     modulePreload: { polyfill: false },
     rolldownOptions: {

@@ -9,8 +9,8 @@
  * The start-up script's modules are joined into one file of their own, and React's into another
  * beside it: the two halves come down side by side, where one file twice the size would come down
  * alone at the pace of a single connection, and React's half stays cached across releases.
- * Modules the home page uses are left to the bundler, so that home loads nothing the list or the
- * menu alone needs.
+ * Modules all three first pages use join the start-up script; the other modules the home page
+ * uses are left to the bundler, so that home loads nothing the list or the menu alone needs.
  */
 
 /** The modules that start each joined file's share, by the end of their path. */
@@ -71,6 +71,11 @@ export function routeChunks() {
       const ofMenu = staticallyReached(moduleInfo, menu);
       const shared = new Set([...ofList].filter((id) => ofMenu.has(id)));
       for (const id of staticallyReached(moduleInfo, holders)) shared.add(id);
+      // What every first page needs comes with the start-up script rather than in small files
+      // of its own that each page would ask for after it.
+      for (const id of ofHome) {
+        if (!joined.has(id) && ofList.has(id) && ofMenu.has(id)) joined.set(id, "start-up");
+      }
       const isFree = (/** @type {string} */ id) => !joined.has(id) && !ofHome.has(id);
       for (const id of shared) if (isFree(id)) joined.set(id, "browsing");
       for (const [pages, name] of /** @type {const} */ ([

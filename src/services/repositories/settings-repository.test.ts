@@ -45,6 +45,21 @@ describe("SettingsRepositoryService queries", () => {
   });
 });
 
+describe("SettingsRepositoryService address availability", () => {
+  it("answers a check of moments ago from its answer, and another address from the backend", async () => {
+    fake.on("GET", `${TEST_API}/restaurants/check-available/`, {
+      json: { available: true, availableForCollection: true, success: true },
+    });
+    const checks = () => fake.requests.filter((r) => r.url.includes("/check-available/")).length;
+    const first = await Repo.checkAddressAvailability("London", 51.52, -0.15);
+    const again = await Repo.checkAddressAvailability("London", 51.52, -0.15);
+    expect([first.available, again]).toEqual([true, first]);
+    expect(checks()).toBe(1);
+    await Repo.checkAddressAvailability("London", 51.53, -0.15);
+    expect(checks()).toBe(2);
+  });
+});
+
 describe("SettingsRepositoryService answers", () => {
   it("reads time-picker data, cities, referral rules and filters", async () => {
     fake

@@ -17,10 +17,20 @@ import {
   textOrErrorMessage,
   type LoadFailure,
 } from "./failure-handling";
+import { recentAnswers } from "../../utils/recent-answers";
 import { answerList, answerReader } from "./read-answer";
 import { Query, printCoordinate, printUtcTimeOrNull, type Optional } from "./query-values";
 
 const network = SettingsNetworkService;
+
+/**
+ * The start-up checks the stored address and the page it opens checks it again moments later:
+ * the second takes the first's answer.
+ */
+const recentAvailability = recentAnswers<AddressAvailabilityResponse | LoadFailure>(
+  2_000,
+  (answer) => !isLoadFailure(answer),
+);
 
 export function closestDeliveryOpeningHourQuery(cityName: string, time: Optional<Date>): string {
   return (
@@ -103,12 +113,13 @@ export const SettingsRepositoryService = {
     lat: number,
     lng: number,
   ): Promise<AddressAvailabilityResponse | LoadFailure> {
-    return orReportedFailure(async () => {
-      const response = await network.checkAddressAvailability(
-        addressAvailabilityQuery(cityName, lat, lng),
-      );
-      return AddressAvailabilityResponse.fromJson(response.body);
-    });
+    const query = addressAvailabilityQuery(cityName, lat, lng);
+    return recentAvailability(query, () =>
+      orReportedFailure(async () => {
+        const response = await network.checkAddressAvailability(query);
+        return AddressAvailabilityResponse.fromJson(response.body);
+      }),
+    );
   },
 
   getFilters(): Promise<Filters> {
