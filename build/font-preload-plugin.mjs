@@ -1,11 +1,11 @@
 /**
- * Preloads the font faces every first screen (home, the list, a menu) draws text in, so that
- * text shows in its face without waiting for the style sheet to ask for it. The other faces load
- * as text needs them.
+ * Preloads the font faces every first screen (home, the list, a menu) draws text in, cut to the
+ * first screens' characters, so that text shows in its face without waiting for the style sheet
+ * to ask for it. The other faces load as text needs them.
  */
 const ABOVE_THE_FOLD_FACES = [
-  /\/fraunces-latin-600-normal-[\w-]+\.woff2$/,
-  /\/nunito-sans-latin-400-normal-[\w-]+\.woff2$/,
+  /\/fraunces-latin-600-normal-first-screen-[\w-]+\.woff2$/,
+  /\/nunito-sans-latin-400-normal-first-screen-[\w-]+\.woff2$/,
 ];
 
 /** @returns {import("vite").Plugin} */

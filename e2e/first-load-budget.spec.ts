@@ -100,16 +100,25 @@ test("the start preloads the font faces the first screens draw in, and no other"
     ),
   );
   expect(preloaded).toEqual([
-    "/assets/fraunces-latin-600-normal",
-    "/assets/nunito-sans-latin-400-normal",
+    "/assets/fraunces-latin-600-normal-first-screen",
+    "/assets/nunito-sans-latin-400-normal-first-screen",
   ]);
   await expect
     .poll(() =>
       page.evaluate(() =>
         [...document.fonts]
-          .filter((face) => face.status === "loaded" && face.unicodeRange.startsWith("U+0-FF"))
+          .filter((face) => face.status === "loaded" && face.unicodeRange.startsWith("U+0-7E"))
           .map((face) => `${face.family} ${face.weight} ${face.style}`),
       ),
     )
     .toEqual(expect.arrayContaining(["Fraunces 600 normal", "Nunito Sans 400 normal"]));
+  // The page's texts are all drawn from the faces cut to the first screens' characters.
+  const fontFiles = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith(".woff2")),
+  );
+  expect(fontFiles.length).toBeGreaterThan(0);
+  expect(fontFiles.filter((path) => !path.includes("-first-screen-"))).toEqual([]);
 });
