@@ -31,7 +31,6 @@ async function browseLondon(page: Page): Promise<void> {
   await expect(page.getByTestId("restaurants_page")).toBeVisible();
 }
 
-
 test("the list loads for the chosen city and narrows to a typed keyword", async ({
   page,
   admin,
@@ -88,7 +87,7 @@ test("a signed-out customer browsing a city is asked for an address", async ({
   expect(errorsBesides(pageErrors, missingPictures)).toEqual([]);
 });
 
-test("a returning customer's search goes out while the start-up still waits, and only once", async ({
+test("a returning customer's search and stories go out while the start-up still waits, and only once", async ({
   page,
   admin,
 }) => {
@@ -106,13 +105,14 @@ test("a returning customer's search goes out while the start-up still waits, and
       await route.fallback();
     },
   );
-  const searches: boolean[] = [];
+  const asked: string[] = [];
   page.on("request", (request) => {
-    if (new URL(request.url()).pathname.endsWith("/restaurants/search")) {
-      searches.push(intervalsAnswered);
-    }
+    const call = /\/restaurants\/(search|stories)$/.exec(new URL(request.url()).pathname)?.[1];
+    if (call !== undefined) asked.push(`${call} ${intervalsAnswered ? "late" : "early"}`);
   });
   await page.goto("/");
   await expect(cards(page).first()).toBeVisible();
-  expect(searches).toEqual([false]);
+  // The stories came in: a restaurant's logo has become its stories' ring.
+  await expect(page.getByRole("button", { name: / stories$/ }).first()).toBeVisible();
+  expect(asked.sort()).toEqual(["search early", "stories early"]);
 });

@@ -188,24 +188,29 @@ describe("RestaurantsCubit.setMatchingRestaurants", () => {
     expect(storyIds(states[0])).toEqual([[], []]);
   });
 
-  it("takes the start-up's early answer to the same query instead of asking again", async () => {
+  it("takes the start-up's early answers to the same query and its stories instead of asking again", async () => {
     const { cubit, repository, placing, user } = setUp();
     const early = listOf([restaurant(4)], 1);
     const askedEarly = vi.fn(() => Promise.resolve(early));
+    const storiesAskedEarly = vi.fn(() => Promise.resolve([restaurant(4, [41])]));
     searchRestaurantsEarly({
-      restaurants: { getRestaurants: askedEarly },
+      restaurants: { getRestaurants: askedEarly, getRestaurantStories: storiesAskedEarly },
       orderPlacing: placing,
       user,
       basketRestaurantId: null,
     });
 
     await cubit.setMatchingRestaurants("");
-    expect(askedEarly).toHaveBeenCalledTimes(1);
-    expect(repository.searches).toEqual([]);
+    expect([askedEarly, storiesAskedEarly].map((ask) => ask.mock.calls.length)).toEqual([1, 1]);
+    expect([repository.searches, repository.storyQueries]).toEqual([[], []]);
     expect(summary(cubit.state)).toEqual(["Free delivery this week", false, [4], 1]);
+    expect(storyIds(cubit.state)).toEqual([[41]]);
 
+    repository.list = early;
     await cubit.setMatchingRestaurants("");
-    expect(repository.searches).toHaveLength(1);
+    expect([repository.searches, repository.storyQueries].map((asked) => asked.length)).toEqual([
+      1, 1,
+    ]);
   });
 
   it("keeps the listed restaurants in the loading state while a new query runs", async () => {

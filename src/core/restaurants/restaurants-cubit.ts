@@ -24,8 +24,11 @@ import type {
   RestaurantsUserSource,
 } from "./restaurants-collaborators";
 import { RestaurantsState } from "./restaurants-state";
-import { takeEarlySearch } from "./early-search";
-import { cuisineIds, dietaryIds, restaurantsSearchArguments } from "./restaurants-search-arguments";
+import { takeEarlySearch, takeEarlyStories } from "./early-search";
+import {
+  restaurantsSearchArguments,
+  restaurantStoriesArguments,
+} from "./restaurants-search-arguments";
 
 export const REQUIRED_VERSION_KEY = "required_version";
 export const UPDATE_DESCRIPTION_KEY = "update_description";
@@ -178,20 +181,15 @@ export class RestaurantsCubit extends Cubit<RestaurantsState> {
    * records are copied, not changed, so a merge that is then dropped leaves no trace.
    */
   private async _feedRestaurantsWithStories(keyword: string): Promise<Restaurant[]> {
-    const placing = this.orderPlacingCubit.state;
-    const filters = this.filtersCubit.state;
-    const place = placing.placeDetails;
-    if (place === null) return [...this.state.restaurants];
-    const withStoriesAnswer = await this.restaurants.getRestaurantStories(
-      place,
-      cuisineIds(filters),
-      dietaryIds(filters),
-      placing.scheduledTime.deliveryTime,
-      placing.isCollection,
+    const args = restaurantStoriesArguments({
+      placing: this.orderPlacingCubit.state,
+      filters: this.filtersCubit.state,
+      user: this.userCubit.state,
       keyword,
-      filters.onlyOnTavorin,
-      this.userCubit.state.profile?.customId ?? null,
-    );
+    });
+    if (args === null) return [...this.state.restaurants];
+    const withStoriesAnswer = await (takeEarlyStories(args) ??
+      this.restaurants.getRestaurantStories(...args));
     const listed = [...this.state.restaurants];
     for (const answered of withStoriesAnswer) {
       const index = listed.findIndex((restaurant) => restaurant.id === answered.id);

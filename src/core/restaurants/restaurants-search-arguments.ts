@@ -6,6 +6,7 @@ import type {
 } from "./restaurants-collaborators";
 
 export type RestaurantsSearchArguments = Parameters<RestaurantsRepository["getRestaurants"]>;
+export type RestaurantStoriesArguments = Parameters<RestaurantsRepository["getRestaurantStories"]>;
 
 export interface RestaurantsSearchInputs {
   readonly placing: RestaurantsOrderPlacingSource["state"];
@@ -39,5 +40,26 @@ export function restaurantsSearchArguments({
     user.uid,
     user.profile?.customId ?? null,
     { sortBy: filters.restaurantsSorting, keyword, basketRestaurantId },
+  ];
+}
+
+/** What the list's stories call sends for these inputs; null without an address. */
+export function restaurantStoriesArguments({
+  placing,
+  filters,
+  user,
+  keyword,
+}: Omit<RestaurantsSearchInputs, "basketRestaurantId">): RestaurantStoriesArguments | null {
+  const place = placing.placeDetails;
+  if (place === null) return null;
+  return [
+    place,
+    cuisineIds(filters),
+    dietaryIds(filters),
+    placing.scheduledTime.deliveryTime,
+    placing.isCollection,
+    keyword,
+    filters.onlyOnTavorin,
+    user.profile?.customId ?? null,
   ];
 }
