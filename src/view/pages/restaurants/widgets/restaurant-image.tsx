@@ -52,7 +52,6 @@ export function RestaurantImage({
           fetchPriority={priority ? "high" : "auto"}
           decoding="async"
           draggable={false}
-          style={status === "loaded" ? undefined : { opacity: 0 }}
           onLoad={() => setStatus("loaded")}
           onError={() => setStatus("failed")}
         />
