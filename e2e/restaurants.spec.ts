@@ -58,6 +58,19 @@ test("the list loads for the chosen city and narrows to a typed keyword", async 
   expect(errorsBesides(pageErrors, missingPictures)).toEqual([]);
 });
 
+test("a new answer brings a list scrolled down back to its first card", async ({ page, admin }) => {
+  await admin("POST", "reset");
+  await browseLondon(page);
+  const list = page.locator(".restaurants-page-list");
+  await expect(page.getByTestId("restaurant_page_list_1")).toBeVisible();
+  await list.evaluate((element) => (element.scrollTop = 600));
+  await expect(page.getByTestId("restaurant_page_list_0")).not.toBeInViewport();
+
+  await page.getByTestId("restaurant_page_search_field").fill("a");
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+  await expect(page.getByTestId("restaurant_page_list_0")).toBeInViewport();
+});
+
 test("a card opens its restaurant's menu", async ({ page, admin, pageErrors }) => {
   await admin("POST", "reset");
   const missingPictures = recordMissingPictures(page);

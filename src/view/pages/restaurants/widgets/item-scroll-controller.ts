@@ -53,6 +53,15 @@ export class ItemScrollController {
 
   /** Brings item `index` to the top of the list over `durationMs`. */
   scrollTo(index: number, durationMs: number, curve: Curve = easeInOut): void {
+    if (this.element === null) return;
+    this.stop();
+    // Measured in the next frame, where the browser lays the page out anyway: measured now, a
+    // list that has just been drawn would be laid out inside the task that drew it.
+    this.frame = requestAnimationFrame((now) => this.scrollFrom(now, index, durationMs, curve));
+  }
+
+  private scrollFrom(startedAt: number, index: number, durationMs: number, curve: Curve): void {
+    this.frame = null;
     const list = this.element;
     if (list === null) return;
     const locate = this.locate;
@@ -71,11 +80,9 @@ export class ItemScrollController {
       return Math.max(0, Math.min(maxTop, locate === null ? first : (locate(index) ?? first)));
     };
     const from = list.scrollTop;
-    this.stop();
     // Already there (a new list shown at its top): a scroll of frames would only redo layouts.
     // Only the first item of a windowed list is sure to stay where it is measured now.
     if (from === target() && (locate === null || index === 0)) return;
-    const startedAt = performance.now();
     // Items drawn on the way are measured as they come: after the scroll, the item is
     // followed a few frames more while the sizes above it settle.
     let settlingFrames = locate === null ? 0 : SETTLING_FRAMES;
