@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useDeferredValue, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useCubitListener, useCubitSelector } from "../../../core/cubit/react";
 import { GroupOrderCubit } from "../../../core/group-order/group-order-cubit";
 import { RouterActions } from "../../../core/navigation/router-actions";
@@ -154,7 +154,9 @@ export function RestaurantDetailsPage({ slug, groupId }: RestaurantDetailsPagePr
     shouldShowRangeDialog.current = false;
   });
 
-  const shown = useSyncExternalStore(shownMenu.subscribe, shownMenu.getSnapshot);
+  // A menu that has come in is drawn in slices that give the browser its turn between them,
+  // rather than in one long task: a phone stays responsive while a long menu is built.
+  const shown = useDeferredValue(useSyncExternalStore(shownMenu.subscribe, shownMenu.getSnapshot));
   const placeDetails = useCubitSelector(orderPlacingCubit, (state) => state.placeDetails);
   useEffect(() => {
     if (shown.restaurant !== null) storyPreviewsCubit.setStories(shown.restaurant.stories.data);
