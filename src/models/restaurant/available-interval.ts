@@ -1,4 +1,4 @@
-import { JsonReader } from "../json";
+import { isJsonObject, JsonReader } from "../json";
 
 export interface AvailableIntervalFields {
   start: string;
@@ -13,6 +13,19 @@ export class AvailableInterval {
   constructor(fields: AvailableIntervalFields) {
     this.start = fields.start;
     this.end = fields.end;
+  }
+
+  /**
+   * The interval when `json` is a well-formed one, else null. A search answer holds hundreds of
+   * thousands of intervals: this reads them without the reader's key paths, which only an error
+   * needs (`fromJson` gives it).
+   */
+  static ifWellFormed(this: void, json: unknown): AvailableInterval | null {
+    if (!isJsonObject(json)) return null;
+    const { start, end } = json;
+    return typeof start === "string" && typeof end === "string"
+      ? new AvailableInterval({ start, end })
+      : null;
   }
 
   static fromJson(this: void, json: unknown, path = "AvailableInterval"): AvailableInterval {

@@ -182,3 +182,19 @@ describe("MenuCategory.toJson", () => {
     expect(written.dishes).toEqual([dish.toJson()]);
   });
 });
+
+describe("AvailableInterval.ifWellFormed", () => {
+  it.each<[string, unknown, AvailableInterval | null]>([
+    [
+      "a whole interval",
+      { start: "12:00", end: "12:30" },
+      new AvailableInterval({ start: "12:00", end: "12:30" }),
+    ],
+    ["one without an end", { start: "12:00" }, null],
+    ["one with a number", { start: "12:00", end: 1230 }, null],
+    ["a list", ["12:00", "12:30"], null],
+    ["null", null, null],
+  ])("reads %s as fromJson would, or leaves it to fromJson", (_case, json, read) => {
+    expect(AvailableInterval.ifWellFormed(json)).toEqual(read);
+  });
+});

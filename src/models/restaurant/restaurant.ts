@@ -242,7 +242,10 @@ function readDayIntervals(json: unknown, path: string): AvailableInterval[] {
   if (!Array.isArray(json)) throw new JsonReadError("Restaurant", path, "a list", json);
   const day = new Array<AvailableInterval>(json.length);
   for (let index = 0; index < json.length; index++) {
-    day[index] = AvailableInterval.fromJson(json[index], `${path}[${index}]`);
+    const interval: unknown = json[index];
+    day[index] =
+      AvailableInterval.ifWellFormed(interval) ??
+      AvailableInterval.fromJson(interval, `${path}[${index}]`);
   }
   return day;
 }
