@@ -1,3 +1,9 @@
+interface Entry<Answer> {
+  readonly answer: Promise<Answer>;
+  /** When the answer came; null while the request is under way. */
+  settledAt: number | null;
+}
+
 /**
  * Shares one answer between callers that ask the same within moments of each other: a caller
  * takes the request under way, or an answer no older than `reuseMs`. An answer `keep` turns
@@ -8,27 +14,23 @@ export function recentAnswers<Answer>(
   keep: (answer: Answer) => boolean,
   now: () => number = Date.now,
 ): (key: string, ask: () => Promise<Answer>) => Promise<Answer> {
-  const answers = new Map<string, { answer: Promise<Answer>; settledAt: number | null }>();
+  const answers = new Map<string, Entry<Answer>>();
+  const isFresh = (entry: Entry<Answer>) =>
+    entry.settledAt === null || now() - entry.settledAt <= reuseMs;
   return (key, ask) => {
+    // Stale answers go, so that a long visit does not keep one for every key it ever asked.
+    for (const [askedKey, entry] of answers) if (!isFresh(entry)) answers.delete(askedKey);
     const known = answers.get(key);
-    if (known !== undefined && (known.settledAt === null || now() - known.settledAt <= reuseMs)) {
-      return known.answer;
-    }
-    const entry: { answer: Promise<Answer>; settledAt: number | null } = {
-      answer: ask(),
-      settledAt: null,
-    };
+    if (known !== undefined) return known.answer;
+    const entry: Entry<Answer> = { answer: ask(), settledAt: null };
     answers.set(key, entry);
-    entry.answer.then(
-      (answer) => {
-        if (answers.get(key) !== entry) return;
-        if (keep(answer)) entry.settledAt = now();
-        else answers.delete(key);
-      },
-      () => {
-        if (answers.get(key) === entry) answers.delete(key);
-      },
-    );
+    const forget = () => {
+      if (answers.get(key) === entry) answers.delete(key);
+    };
+    entry.answer.then((answer) => {
+      if (keep(answer)) entry.settledAt = now();
+      else forget();
+    }, forget);
     return entry.answer;
   };
 }
